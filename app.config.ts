@@ -1,0 +1,35 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment so that no host, key or secret is committed.
+// The defaults point at the local marketplace stand-in (server/).
+const env = process.env;
+const standInPort = env.MALVORA_SERVER_PORT ?? '8787';
+
+const config: ExpoConfig = {
+  name: 'MALVORA',
+  slug: 'malvora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'malvora',
+  userInterfaceStyle: 'automatic',
+  platforms: ['ios', 'android', 'web'],
+  ios: { bundleIdentifier: 'com.malvora.app', supportsTablet: false },
+  android: { package: 'com.malvora.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-location', 'expo-notifications'],
+  extra: {
+    apiHost: env.MALVORA_API_HOST ?? `http://127.0.0.1:${standInPort}/`,
+    googleApisHost: env.MALVORA_GOOGLE_APIS_HOST ?? `http://127.0.0.1:${standInPort}/`,
+    deepLinkDomain: env.MALVORA_DEEP_LINK_DOMAIN ?? `http://127.0.0.1:${standInPort}`,
+    placesPrivateKey: env.MALVORA_PLACES_PRIVATE_KEY ?? '',
+    cloud: {
+      apiKey: env.MALVORA_CLOUD_API_KEY ?? '',
+      appId: env.MALVORA_CLOUD_APP_ID ?? '',
+      messagingSenderId: env.MALVORA_CLOUD_SENDER_ID ?? '',
+      projectId: env.MALVORA_CLOUD_PROJECT_ID ?? '',
+      storageBucket: env.MALVORA_CLOUD_STORAGE_BUCKET ?? '',
+    },
+  },
+};
+
+export default config;

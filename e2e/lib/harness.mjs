@@ -1,0 +1,64 @@
+// Helpers for the browser tests: a fresh phone-sized page per test, the
+// stand-in's control endpoints, and a check that the page raised no error.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, root } from '../../scripts/lib/stack.mjs';
+
+export const appOrigin = process.env.E2E_APP;
+export const apiOrigin = process.env.E2E_API;
+
+let browser;
+
+export async function launch() {
+  browser ??= await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs(), headless: true });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** Calls a control endpoint of the stand-in (fault, reset, token, override, requests). */
+export async function control(name, body = {}) {
+  const res = await fetch(`${apiOrigin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  return res.json();
+}
+
+/**
+ * A new phone-sized page with empty storage. `storage` seeds localStorage
+ * before the app loads: { box: { key: value } } in the app's own layout.
+ */
+export async function openApp({ path = '/', storage, colorScheme = 'light' } = {}) {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, colorScheme });
+  if (storage) {
+    await context.addInitScript((seed) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [box, entries] of Object.entries(seed)) {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`${box}\\${key}`, JSON.stringify(value));
+      }
+    }, storage);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${appOrigin}${path}`);
+  return {
+    page,
+    context,
+    errors,
+    /** Fails when the page raised an uncaught error. */
+    assertNoErrors() {
+      assert.deepEqual(errors.map((e) => e.message), []);
+    },
+    async screenshot(name) {
+      await page.screenshot({ path: join(root, 'e2e', 'artifacts', `${name}.png`) });
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,46 @@
+// Browser tests: builds the web app against a stand-in on fixed loopback ports,
+// serves both, then runs e2e/tests/*.test.mjs in chromium at phone size.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildWeb, findChromium, placesKeyPair, root, serveStatic, startStandIn } from '../scripts/lib/stack.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  const msg = 'Browser tests need chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.';
+  if (process.env.CI) {
+    console.error(msg);
+    process.exit(1);
+  }
+  console.warn(`${msg} Skipping them.`);
+  process.exit(0);
+}
+
+const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
+const webPort = Number(process.env.E2E_WEB_PORT ?? 8798);
+const outDir = join(root, 'dist', 'e2e');
+mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
+
+const keys = placesKeyPair();
+if (!process.env.E2E_SKIP_BUILD) {
+  console.log('Building the web app for the browser tests…');
+  buildWeb({ apiPort, outDir, privateKey: keys.privateKey });
+}
+const standIn = await startStandIn({ port: apiPort, publicKey: keys.publicKey });
+const web = await serveStatic(outDir, webPort);
+
+const only = process.argv.slice(2);
+const files = readdirSync(join(root, 'e2e', 'tests'))
+  .filter((f) => f.endsWith('.test.mjs') && (only.length === 0 || only.some((o) => f.includes(o))))
+  .map((f) => join('e2e', 'tests', f));
+
+// Async spawn: this process keeps serving the app while the tests run.
+const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_APP: web.origin, E2E_API: standIn.origin, CHROMIUM_PATH: chromium },
+});
+const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+await Promise.all([web.stop(), standIn.stop()]);
+process.exit(code);

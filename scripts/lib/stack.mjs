@@ -1,0 +1,100 @@
+// Shared by the demo, the browser tests and the benchmarks: build the web app
+// against a stand-in on a known port, and serve both on 127.0.0.1.
+import { execFileSync, spawn } from 'node:child_process';
+import { generateKeyPairSync } from 'node:crypto';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** A throw-away key pair: the stand-in encrypts its Places key with the public half. */
+export function placesKeyPair() {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
+  return { publicKey, privateKey };
+}
+
+/** `expo export` for the web with the build settings pointing at the stand-in. */
+export function buildWeb({ apiPort, outDir, privateKey, extraEnv = {} }) {
+  const origin = `http://127.0.0.1:${apiPort}`;
+  execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      MALVORA_API_HOST: `${origin}/`,
+      MALVORA_GOOGLE_APIS_HOST: `${origin}/`,
+      MALVORA_PLACES_PRIVATE_KEY: privateKey,
+      ...extraEnv,
+    },
+  });
+}
+
+/** Starts server/main.mjs on `port`; resolves once it listens. */
+export function startStandIn({ port, publicKey, quiet = true, extraEnv = {} }) {
+  const child = spawn(process.execPath, [join(root, 'server', 'main.mjs')], {
+    env: { ...process.env, MALVORA_SERVER_PORT: String(port), MALVORA_SERVER_QUIET: quiet ? '1' : '0', MALVORA_PLACES_PUBLIC_KEY: publicKey, ...extraEnv },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+    child.stdout.on('data', (c) => {
+      out += c;
+      if (/listening on/.test(out)) {
+        child.stdout.removeAllListeners('data');
+        if (!quiet) child.stdout.pipe(process.stdout);
+        resolve({
+          origin: `http://127.0.0.1:${port}`,
+          stop: () => new Promise((done) => (child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')))),
+        });
+      }
+    });
+  });
+}
+
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.json5': 'application/json' };
+
+/** Serves a web export; unknown paths get index.html so that links into the app open it. */
+export function serveStatic(dir, port) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(port, '127.0.0.1', () =>
+      resolve({ origin: `http://127.0.0.1:${port}`, stop: () => new Promise((r) => (server.closeAllConnections(), server.close(r))) }),
+    ),
+  );
+}
+
+/** Chromium from CHROMIUM_PATH or PATH, or null. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+/** Flags that keep chromium quiet on a closed network; --no-sandbox only as root. */
+export function chromiumArgs() {
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
