@@ -1,0 +1,83 @@
+// Bundle size: the web export's JavaScript, gzipped, against a blank Expo app
+// built the same way with the same packages (the framework's floor).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { root } from '../scripts/lib/stack.mjs';
+import { bytesPerSource, moduleName } from './lib/sourcemap.mjs';
+
+const tmp = join(root, 'bench', '.tmp');
+
+function exportWeb(cwd, outDir) {
+  execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+function jsFiles(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && entry.name.endsWith('.js')) out.push(join(entry.parentPath ?? entry.path, entry.name));
+  }
+  return out;
+}
+
+function measure(dir) {
+  let raw = 0;
+  let gz = 0;
+  const modules = new Map();
+  for (const file of jsFiles(dir)) {
+    const code = readFileSync(file, 'utf8');
+    raw += Buffer.byteLength(code);
+    gz += gzipSync(code, { level: 9 }).length;
+    if (existsSync(`${file}.map`)) {
+      const sizes = bytesPerSource(code, JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+      for (const [src, n] of sizes) modules.set(moduleName(src), (modules.get(moduleName(src)) ?? 0) + n);
+    }
+  }
+  return { raw, gz, modules };
+}
+
+/** A blank app that shares this project's packages and configuration. */
+function blankApp() {
+  const dir = join(tmp, 'blank');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', dependencies: JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nfunction App() { return <View><Text>Blank</Text></View>; }\nregisterRootComponent(App);\n",
+  );
+  return dir;
+}
+
+export default async function run() {
+  const appOut = join(tmp, 'app-web');
+  const blankOut = join(tmp, 'blank-web');
+  exportWeb(root, appOut);
+  exportWeb(blankApp(), blankOut);
+  const app = measure(appOut);
+  const blank = measure(blankOut);
+  const largest = [...app.modules.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10);
+  return [
+    {
+      name: 'bundle (gzipped JS vs blank Expo app)',
+      ratio: app.gz / blank.gz,
+      target: 2.0,
+      better: 'lower',
+      details: {
+        app: `${(app.gz / 1024).toFixed(1)} KiB gzipped (${(app.raw / 1024).toFixed(0)} KiB raw)`,
+        blank: `${(blank.gz / 1024).toFixed(1)} KiB gzipped (${(blank.raw / 1024).toFixed(0)} KiB raw)`,
+        largest: largest.map(([name, bytes]) => ({ name, kib: +(bytes / 1024).toFixed(1) })),
+        'largest modules (raw KiB)': largest.map(([n, b]) => `${n} ${(b / 1024).toFixed(1)}`).join(', '),
+      },
+    },
+  ];
+}

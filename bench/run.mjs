@@ -1,0 +1,40 @@
+// `npm run bench`: runs every bench/*.bench.mjs (or those named on the command
+// line), prints each figure as a ratio against its target, and writes
+// bench/results.json. Each bench module's default export is an async function
+// returning a list of figures:
+//   { name, ratio, target, better: 'lower' | 'higher', details: {...} }
+import { readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const only = process.argv.slice(2);
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.mjs') && (only.length === 0 || only.some((o) => f.includes(o))))
+  .sort();
+
+const results = [];
+let missed = 0;
+for (const file of files) {
+  const mod = await import(pathToFileURL(join(here, file)).href);
+  let figures;
+  try {
+    figures = await mod.default();
+  } catch (e) {
+    console.error(`${file}: failed: ${e?.stack ?? e}`);
+    results.push({ file, error: String(e?.message ?? e) });
+    missed += 1;
+    continue;
+  }
+  for (const f of figures) {
+    const pass = f.better === 'higher' ? f.ratio >= f.target : f.ratio <= f.target;
+    if (!pass) missed += 1;
+    console.log(`${f.name}: ${f.ratio.toFixed(2)}x (target ${f.better === 'higher' ? '>=' : '<='} ${f.target}x) ${pass ? 'PASS' : 'MISS'}`);
+    for (const [k, v] of Object.entries(f.details ?? {})) {
+      if (!Array.isArray(v)) console.log(`    ${k}: ${v}`);
+    }
+    results.push({ file, ...f, pass, measuredAt: new Date().toISOString() });
+  }
+}
+writeFileSync(join(here, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+console.log(`\n${results.length - missed} met, ${missed} missed; written to bench/results.json`);
