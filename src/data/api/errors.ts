@@ -52,7 +52,11 @@ export function errorText(e: unknown): string {
   if (typeof e === 'string') return e;
   if (e instanceof ApiException) return e.errorMessage;
   if (e instanceof Error) return e.message;
-  if (e !== null && typeof e === 'object' && typeof (e as { errorMessage?: unknown }).errorMessage === 'string') {
+  if (
+    e !== null &&
+    typeof e === 'object' &&
+    typeof (e as { errorMessage?: unknown }).errorMessage === 'string'
+  ) {
     return (e as { errorMessage: string }).errorMessage;
   }
   return textOf(e);

@@ -24,5 +24,7 @@ const messages: Record<string, string> = {
 
 /** The user text of a cloud sign-in or API error code; any other code comes back unchanged. */
 export function authErrorMessage(code: string): AuthErrorMessage {
-  return new AuthErrorMessage(Object.prototype.hasOwnProperty.call(messages, code) ? messages[code] : code);
+  return new AuthErrorMessage(
+    Object.prototype.hasOwnProperty.call(messages, code) ? messages[code] : code,
+  );
 }

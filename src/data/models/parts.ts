@@ -20,7 +20,11 @@ export class PropertyCategory {
   ) {}
 
   static fromJson(json: JsonMap): PropertyCategory {
-    return new PropertyCategory(optInt(json, 'id'), optText(json, 'category'), optText(json, 'image'));
+    return new PropertyCategory(
+      optInt(json, 'id'),
+      optText(json, 'category'),
+      optText(json, 'image'),
+    );
   }
 
   toMap(): JsonMap {
@@ -92,7 +96,11 @@ export class Gallery {
       }
     }
     const json = asMap(value, 'gallery');
-    return new Gallery(reqInt(json, 'id'), reqText(json, 'image'), optText(json, 'image_url') ?? '');
+    return new Gallery(
+      reqInt(json, 'id'),
+      reqText(json, 'image'),
+      optText(json, 'image_url') ?? '',
+    );
   }
 
   toMap(): JsonMap {
@@ -270,4 +278,3 @@ export class AssignedOutdoorFacility {
 export function readEach<T>(list: unknown[], key: string, read: (json: JsonMap) => T): T[] {
   return list.map((e) => read(asMap(e, key)));
 }
-

@@ -20,7 +20,10 @@ describe('authErrorMessage', () => {
     ['invalid-phone-number', 'Phone number is invalid.'],
     ['invalid-verification-code', 'OTP is incorrect.'],
     ['too-many-requests', 'Unusual activity detected. Please try again later'],
-    ['session-expired', 'The otp code has expired. Please re-send the verification code to try again'],
+    [
+      'session-expired',
+      'The otp code has expired. Please re-send the verification code to try again',
+    ],
     // Anything else, inherited object keys included, comes back unchanged.
     ['Something went wrong with error 404', 'Something went wrong with error 404'],
     ['constructor', 'constructor'],
@@ -41,7 +44,10 @@ describe('data-layer errors', () => {
 
   it.each([
     [new ResponseErrorException('Property not found'), 'Property not found'],
-    [new FetchDataException('Error occurred while Communication with Server with StatusCode: 500'), 'Error occurred while Communication with Server with StatusCode: 500'],
+    [
+      new FetchDataException('Error occurred while Communication with Server with StatusCode: 500'),
+      'Error occurred while Communication with Server with StatusCode: 500',
+    ],
     [new BadRequestException({ field: ['required'] }), '{field: [required]}'],
     [new UnauthorisedException(null), 'null'],
   ])('%s shows the text of its message', (e, text) => {
@@ -54,8 +60,16 @@ describe('data-layer errors', () => {
     ['a lenient reader text', '12a is not valid parsable int', '12a is not valid parsable int'],
     ['an ApiException', new ApiException('no-internet'), 'no-internet'],
     ['a response error', new UnauthorisedException('Unauthenticated.'), 'Unauthenticated.'],
-    ['a type error', new TypeError('"title_image" must be a text, not integer'), '"title_image" must be a text, not integer'],
-    ['an object with errorMessage', { errorMessage: 'server-not-available' }, 'server-not-available'],
+    [
+      'a type error',
+      new TypeError('"title_image" must be a text, not integer'),
+      '"title_image" must be a text, not integer',
+    ],
+    [
+      'an object with errorMessage',
+      { errorMessage: 'server-not-available' },
+      'server-not-available',
+    ],
     ['null', null, 'null'],
   ])('errorText of %s', (_, thrown, text) => {
     expect(errorText(thrown)).toBe(text);
