@@ -1,0 +1,88 @@
+import type { Bitmap, Canvas2D, CanvasTextStyle, DrawOp, Picture, TextSize } from './types';
+
+export type { Bitmap, Canvas2D, CanvasTextStyle, DrawOp, Picture, TextMeasurer, TextSize } from './types';
+
+const fontOf = (s: CanvasTextStyle) =>
+  `${s.fontWeight === 'bold' ? 'bold ' : ''}${s.fontSize}px "${s.fontFamily}", Roboto, Arial, sans-serif`;
+
+let scratch: CanvasRenderingContext2D | null = null;
+function scratchContext(): CanvasRenderingContext2D {
+  scratch ??= document.createElement('canvas').getContext('2d');
+  if (!scratch) throw new Error('2-D canvas is not available');
+  return scratch;
+}
+
+/** Characters are placed one by one so that width = advances + letter spacing per character. */
+function measureOn(ctx: CanvasRenderingContext2D, text: string, style: CanvasTextStyle): TextSize {
+  ctx.font = fontOf(style);
+  let width = 0;
+  for (const ch of text) width += ctx.measureText(ch).width + style.letterSpacing;
+  const m = ctx.measureText(text || '0');
+  const ascent = m.fontBoundingBoxAscent ?? style.fontSize * 0.928;
+  const descent = m.fontBoundingBoxDescent ?? style.fontSize * 0.244;
+  return { width, height: ascent + descent, ascent };
+}
+
+function draw(ctx: CanvasRenderingContext2D, op: DrawOp): void {
+  switch (op.kind) {
+    case 'roundRect': {
+      const { x, y, width: w, height: h, radius: r } = op;
+      ctx.fillStyle = op.color;
+      ctx.beginPath();
+      ctx.moveTo(x + r, y);
+      ctx.arcTo(x + w, y, x + w, y + h, r);
+      ctx.arcTo(x + w, y + h, x, y + h, r);
+      ctx.arcTo(x, y + h, x, y, r);
+      ctx.arcTo(x, y, x + w, y, r);
+      ctx.closePath();
+      ctx.fill();
+      return;
+    }
+    case 'polygon': {
+      ctx.fillStyle = op.color;
+      ctx.beginPath();
+      op.points.forEach(([px, py], i) => (i === 0 ? ctx.moveTo(px, py) : ctx.lineTo(px, py)));
+      ctx.closePath();
+      ctx.fill();
+      return;
+    }
+    case 'text': {
+      const size = measureOn(ctx, op.text, op.style);
+      ctx.font = fontOf(op.style);
+      ctx.fillStyle = op.style.color;
+      ctx.textBaseline = 'alphabetic';
+      ctx.textAlign = 'left';
+      let x = op.x;
+      for (const ch of op.text) {
+        ctx.fillText(ch, x, op.y + size.ascent);
+        x += ctx.measureText(ch).width + op.style.letterSpacing;
+      }
+    }
+  }
+}
+
+/** Web canvas: an HTML canvas rendered to a PNG data URL, sharp on high-density screens. */
+export const webCanvas: Canvas2D = {
+  measureText: (text, style) => measureOn(scratchContext(), text, style),
+  async render(picture: Picture): Promise<Bitmap> {
+    const ratio = Math.max(1, Math.ceil(window.devicePixelRatio || 1));
+    const el = document.createElement('canvas');
+    el.width = picture.width * ratio;
+    el.height = picture.height * ratio;
+    const ctx = el.getContext('2d');
+    if (!ctx) throw new Error('2-D canvas is not available');
+    ctx.scale(ratio, ratio);
+    for (const op of picture.ops) draw(ctx, op);
+    return { width: picture.width, height: picture.height, uri: el.toDataURL('image/png') };
+  },
+};
+
+let current: Canvas2D = webCanvas;
+
+export function canvas(): Canvas2D {
+  return current;
+}
+
+export function setCanvas(next: Canvas2D | null): void {
+  current = next ?? webCanvas;
+}
