@@ -1,36 +1,298 @@
-import { create } from 'axios';
+import { create, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 
 import { buildSettings } from '@/app/config';
+import { readGuestFlagValue } from '@/data/auth/guestGate';
+import { box } from '@/data/local/boxes';
+import { JsonTypeError, type JsonMap } from '@/data/models/json';
+import { textOf } from '@/data/models/textForm';
+import { getStoredToken } from '@/data/user/storedUser';
+import { debugLog } from '@/utils/log';
 
+import { isApiFile, isBlob, type ApiFile } from './ApiFile';
+import { ApiException } from './errors';
 import { sharedHttp } from './http';
+import { addressWithoutCredentials, withoutCredentials } from './redact';
 
-// Working first cut: the exact headers, encodings and error mapping are still to come.
-
+export type { ApiFile } from './ApiFile';
 export type ApiParams = Record<string, unknown>;
 export type ApiAnswer = Record<string, any>;
 
-export const apiBaseUrl = `${buildSettings.apiHost}api/`;
+/** Page size of every paged list request ("limit"). */
 export const pageLimit = 20;
+/** Quality given to the image picker's compression. */
 export const imageQuality = 50;
 
-export async function apiGet(args: {
+/** The language sent before one has been chosen and stored. */
+const defaultLanguageCode = 'en';
+
+/**
+ * The API's base address: the host setting, "/" unless it ends in one, then
+ * "api/". Read from the setting at each use (it never changes while the app
+ * runs), so tests can point it at a local server.
+ */
+export function apiBaseUrl(): string {
+  const host = buildSettings.apiHost;
+  return `${host.endsWith('/') ? host : `${host}/`}api/`;
+}
+
+/** The request headers of the current session. */
+export function getApiHeaders(): Record<string, string> {
+  const current = box('language').get<{ code?: unknown }>('currentLanguage');
+  const code = current?.code;
+  const language =
+    code === null || code === undefined || code === '' ? defaultLanguageCode : textOf(code);
+  if (readGuestFlagValue()) return { language };
+  debugLog('LANGUAGE CODE: ', language);
+  const token = getStoredToken();
+  // Without a stored token there is nothing to authorise with: send the language only.
+  if (!token) return { language };
+  return { Authorization: `Bearer ${token}`, language };
+}
+
+// ---------------------------------------------------------------------------
+// Encodings
+
+const enc = encodeURIComponent;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !isBlob(value) &&
+    !isApiFile(value) &&
+    Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
+/**
+ * The query string of a GET: null gives the bare key, a list repeats the key
+ * once per item, a map gives the key with percent-encoded brackets around
+ * each inner key.
+ */
+export function encodeQuery(parameters: ApiParams): string {
+  const parts: string[] = [];
+  const add = (name: string, value: unknown): void => {
+    if (value === null || value === undefined) {
+      parts.push(name);
+    } else if (Array.isArray(value)) {
+      value.forEach((item, i) => {
+        if (Array.isArray(item) || isMap(item)) add(`${name}%5B${i}%5D`, item);
+        else add(name, item);
+      });
+    } else if (isMap(value)) {
+      for (const [k, v] of Object.entries(value)) add(`${name}%5B${enc(k)}%5D`, v);
+    } else {
+      parts.push(`${name}=${enc(textOf(value))}`);
+    }
+  };
+  for (const [key, value] of Object.entries(parameters)) add(enc(key), value);
+  return parts.join('&');
+}
+
+function withQuery(url: string, parameters: ApiParams): string {
+  const query = encodeQuery(parameters);
+  if (!query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+const onNativePhone = () =>
+  typeof navigator !== 'undefined' && (navigator as { product?: string }).product === 'ReactNative';
+
+type Part = { name: string; value: string } | { name: string; file: ApiFile | Blob };
+
+/**
+ * The multipart fields of a POST, in order: nulls left out, a list as
+ * "key[]" per item ("key[i]" when the item is itself a list or map), a map as
+ * "key[inner]", a file as a file part, anything else as its text.
+ */
+export function multipartParts(parameters: ApiParams): Part[] {
+  const parts: Part[] = [];
+  const add = (name: string, value: unknown): void => {
+    if (value === null || value === undefined) return;
+    if (isApiFile(value) || isBlob(value)) {
+      parts.push({ name, file: value });
+    } else if (Array.isArray(value)) {
+      value.forEach((item, i) => {
+        if (Array.isArray(item) || isMap(item)) add(`${name}[${i}]`, item);
+        else add(`${name}[]`, item);
+      });
+    } else if (isMap(value)) {
+      for (const [k, v] of Object.entries(value)) add(`${name}[${k}]`, v);
+    } else {
+      parts.push({ name, value: textOf(value) });
+    }
+  };
+  for (const [key, value] of Object.entries(parameters)) add(key, value);
+  return parts;
+}
+
+async function buildForm(parameters: ApiParams): Promise<FormData> {
+  const form = new FormData();
+  for (const part of multipartParts(parameters)) {
+    if (!('file' in part)) {
+      form.append(part.name, part.value);
+    } else if (isBlob(part.file)) {
+      const name = (part.file as Blob & { name?: string }).name ?? 'file';
+      form.append(part.name, part.file, name);
+    } else if (onNativePhone()) {
+      // React Native's FormData streams {uri, name, type} from the device itself.
+      form.append(part.name, part.file as unknown as Blob);
+    } else {
+      const blob = await (await fetch(part.file.uri)).blob();
+      form.append(part.name, new Blob([blob], { type: part.file.type }), part.file.name);
+    }
+  }
+  return form;
+}
+
+// ---------------------------------------------------------------------------
+// Error mapping
+
+// Socket-level failures: the device has no usable connection to the server.
+// XMLHttpRequest-based clients (phones, web) report all of them as ERR_NETWORK.
+const socketFailureCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_NODATA',
+  'EAI_NONAME',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'EHOSTDOWN',
+  'ERR_NETWORK',
+  'ERR_INTERNET_DISCONNECTED',
+]);
+
+function codeOf(value: unknown): string | undefined {
+  const code = (value as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+function isSocketFailure(e: AxiosError): boolean {
+  if (e.response) return false;
+  const codes = [codeOf(e), codeOf(e.cause)];
+  return codes.some((c) => c !== undefined && socketFailureCodes.has(c));
+}
+
+function isProtocolError(cause: unknown): boolean {
+  return codeOf(cause)?.startsWith('HPE_') ?? false;
+}
+
+/** Maps anything thrown inside a call to what the call throws; the first matching rule decides. */
+function mapFailure(e: unknown, logHttpError: (e: AxiosError) => void): never {
+  if (isAxiosError(e)) {
+    const status = e.response?.status;
+    if (status === 401) throw 'auth-expired';
+    if (status === 503) throw 'server-not-available';
+    logHttpError(e);
+    if (isSocketFailure(e)) throw new ApiException('no-internet');
+    throw new ApiException(`Something went wrong with error ${status ?? 'null'}`);
+  }
+  if (e instanceof ApiException) throw new ApiException(e.errorMessage);
+  // The stack goes to the debug log only; screens show the message.
+  const error = e instanceof Error ? e : new Error(textOf(e));
+  debugLog('API FAILURE ', error.message, '\n', error.stack ?? '');
+  throw new ApiException(error.message);
+}
+
+function decodeAnswer(body: unknown): JsonMap {
+  const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`The answer is not a JSON object: ${textOf(value).slice(0, 80)}`);
+  }
+  return { ...(value as JsonMap) };
+}
+
+/** The logged text of a map or answer, credentials left out. */
+const logged = (value: unknown) => textOf(withoutCredentials(value));
+
+// ---------------------------------------------------------------------------
+// Calls
+
+/**
+ * GET `endpoint` (a full address when `useBaseUrl` is false) with the
+ * parameters as the query. Every call uses a fresh client without the shared
+ * interceptors.
+ */
+export async function apiGet({
+  parameters,
+  endpoint,
+  useAuthHeaders = true,
+  useBaseUrl = true,
+}: {
   parameters: ApiParams;
   endpoint: string;
   useAuthHeaders?: boolean;
   useBaseUrl?: boolean;
 }): Promise<ApiAnswer> {
-  const url = args.useBaseUrl === false ? args.endpoint : apiBaseUrl + args.endpoint;
-  const res = await create().get(url, { params: args.parameters });
-  return res.data;
+  const client: AxiosInstance = create();
+  const url = useBaseUrl ? apiBaseUrl() + endpoint : endpoint;
+  try {
+    debugLog('get api');
+    debugLog(logged({ parametrs: parameters, url: addressWithoutCredentials(url) }));
+    const headers = useAuthHeaders ? getApiHeaders() : {};
+    const res = await client.get(withQuery(url, parameters), {
+      headers,
+      responseType: 'text',
+      // The body is decoded below, as UTF-8 whatever the server's content type says.
+      responseEncoding: 'utf8',
+    });
+    const answer = decodeAnswer(res.data);
+    debugLog('response is get', logged(answer));
+    if (answer.error === true) throw new ApiException(textOf(answer.code));
+    return answer;
+  } catch (e) {
+    return mapFailure(e, (err) => {
+      debugLog('ERROR IN GET API ', err.message);
+      if (isProtocolError(err.cause)) {
+        debugLog((err.cause as Error).message, '::', addressWithoutCredentials(url));
+      }
+      debugLog(textOf(err.cause ?? err.code), ':::::::::::::ERROR');
+    });
+  }
 }
 
-export async function apiPost(args: {
+/** POST to the endpoint as multipart form data, on the shared client. */
+export async function apiPost({
+  parameters,
+  endpoint,
+  useAuthHeaders = true,
+}: {
   parameters: ApiParams;
   endpoint: string;
   useAuthHeaders?: boolean;
 }): Promise<ApiAnswer> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(args.parameters)) if (v != null) form.append(k, String(v));
-  const res = await sharedHttp.post(apiBaseUrl + args.endpoint, form);
-  return res.data;
+  try {
+    const form = await buildForm(parameters);
+    const headers = {
+      ...(useAuthHeaders ? getApiHeaders() : {}),
+      'Content-Type': 'multipart/form-data',
+    };
+    const res = await sharedHttp.post(apiBaseUrl() + endpoint, form, {
+      headers,
+      responseType: 'text',
+      responseEncoding: 'utf8',
+    });
+    const answer = decodeAnswer(res.data);
+    const error = answer.error ?? false;
+    if (typeof error !== 'boolean') throw new JsonTypeError('error', 'a truth value', error);
+    if (error) {
+      debugLog('API is ', endpoint);
+      debugLog('parameters are ', logged(parameters));
+      debugLog('response is ', logged(answer), ' of{', endpoint, '}');
+      throw new ApiException(textOf(answer.message));
+    }
+    debugLog('post api');
+    debugLog('API is ', endpoint);
+    debugLog('parameters are ', logged(parameters));
+    debugLog('response is ', logged(answer), '  of{', endpoint, '}');
+    return answer;
+  } catch (e) {
+    return mapFailure(e, (err) => debugLog('ERROR IS  ', err.message));
+  }
 }
+
+export { checkHttpResponse, setPageMessagePresenter } from './checkHttpResponse';
+export type { PlainHttpResponse } from './checkHttpResponse';

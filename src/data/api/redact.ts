@@ -1,0 +1,52 @@
+/**
+ * Keys whose values are credentials: the API token (in the sign-up answer),
+ * the push token, the Places key and the payment gateways' secrets. They are
+ * left out of every logged parameter map and answer.
+ */
+export const credentialKeys: ReadonlySet<string> = new Set([
+  'token',
+  'fcm_id',
+  'key',
+  'razor_secret',
+  'paystack_secret_key',
+  'stripe_secret_key',
+  'Authorization',
+  'authorization',
+]);
+
+/** A copy without credential entries, at any depth. */
+export function withoutCredentials(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutCredentials);
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    Object.getPrototypeOf(value) === Object.prototype
+  ) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      if (!credentialKeys.has(k)) out[k] = withoutCredentials(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** An address with the credential query parameters left out. */
+export function addressWithoutCredentials(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const kept = url
+    .slice(q + 1)
+    .split('&')
+    .filter((part) => {
+      const name = part.split('=')[0];
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name);
+      } catch {
+        // Malformed escapes: compare the raw name.
+      }
+      return !credentialKeys.has(decoded);
+    });
+  return kept.length ? `${url.slice(0, q)}?${kept.join('&')}` : url.slice(0, q);
+}
