@@ -139,8 +139,11 @@ async function buildForm(parameters: ApiParams): Promise<FormData> {
       // React Native's FormData streams {uri, name, type} from the device itself.
       form.append(part.name, part.file as unknown as Blob);
     } else {
-      const blob = await (await fetch(part.file.uri)).blob();
-      form.append(part.name, new Blob([blob], { type: part.file.type }), part.file.name);
+      // Web build: the picker's blob: or data: address is read into a Blob first.
+      const { data } = await create().get<ArrayBuffer>(part.file.uri, {
+        responseType: 'arraybuffer',
+      });
+      form.append(part.name, new Blob([data], { type: part.file.type }), part.file.name);
     }
   }
   return form;
@@ -198,9 +201,17 @@ function mapFailure(e: unknown, logHttpError: (e: AxiosError) => void): never {
 }
 
 function decodeAnswer(body: unknown): JsonMap {
-  const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+  let value: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      // The parser's own message quotes the body, which must not reach the log or a screen.
+      throw new SyntaxError('The answer is not valid JSON');
+    }
+  }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`The answer is not a JSON object: ${textOf(value).slice(0, 80)}`);
+    throw new TypeError('The answer is not a JSON object');
   }
   return { ...(value as JsonMap) };
 }
