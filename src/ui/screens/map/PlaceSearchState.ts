@@ -1,0 +1,68 @@
+import { Store } from '@/data/store/Store';
+import { debugLog } from '@/utils/log';
+
+import type { PlaceSuggestion } from './neighbours';
+
+export const placeSearchDelayMs = 500;
+
+export interface PlaceSearchView {
+  /** Shown over the map while present. */
+  suggestions: PlaceSuggestion[] | null;
+  searching: boolean;
+}
+
+/**
+ * The search field of a map page: every change of its text or selection
+ * restarts a 500 ms timer; when it fires, an empty text hides the suggestions,
+ * the text last searched does nothing, and any other text is searched. A
+ * failed search keeps the suggestions shown before.
+ */
+export class PlaceSearchState extends Store<PlaceSearchView> {
+  private text = '';
+  private lastSearchText = '';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly searchCities: (text: string) => Promise<PlaceSuggestion[]>,
+    private readonly delayMs = placeSearchDelayMs,
+  ) {
+    super({ suggestions: null, searching: false });
+  }
+
+  /** The field's text or selection changed. */
+  changed(text: string): void {
+    this.text = text;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.fire(), this.delayMs);
+    this.emit({ ...this.state });
+  }
+
+  setSuggestions(suggestions: PlaceSuggestion[] | null): void {
+    this.emit({ ...this.state, suggestions });
+  }
+
+  private async fire(): Promise<void> {
+    this.timer = null;
+    const text = this.text;
+    if (text === '') {
+      this.setSuggestions(null);
+      return;
+    }
+    if (text === this.lastSearchText) return;
+    this.emit({ ...this.state, searching: true });
+    let suggestions = this.state.suggestions;
+    try {
+      suggestions = await this.searchCities(text);
+    } catch (e) {
+      debugLog('Place search failed: ', e);
+    }
+    this.emit({ suggestions, searching: false });
+    this.lastSearchText = text;
+  }
+
+  close(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    super.close();
+  }
+}
