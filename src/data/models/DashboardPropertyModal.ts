@@ -1,4 +1,4 @@
-import type { JsonMap } from './json';
+import { asMap, type JsonMap } from './json';
 import type {
   AssignedOutdoorFacility,
   Gallery,
@@ -66,8 +66,9 @@ export class DashboardPropertyModal implements DashboardPropertyFields {
   }
 
   /** Fails like `PropertyModel.fromJson`; the poster fields are checked but not kept. */
-  static fromJson(json: JsonMap): DashboardPropertyModal {
-    debugLog('PROPERTY DATA:', textOf(json));
+  static fromJson(value: JsonMap): DashboardPropertyModal {
+    debugLog('PROPERTY DATA:', textOf(value));
+    const json = asMap(value, 'property');
     const {
       customerName: _name,
       email: _email,

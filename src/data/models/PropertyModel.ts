@@ -266,7 +266,8 @@ export class PropertyModel implements PropertyFields {
    * type, or the bare text "<value> is not valid parsable int" for a lenient
    * count that does not parse.
    */
-  static fromJson(json: JsonMap): PropertyModel {
+  static fromJson(value: JsonMap): PropertyModel {
+    const json = asMap(value, 'property');
     warmUpParameterIcons(json);
     const fields = readListingFields(json, { galleryTextElements: true });
     const availability = optList(json, 'availability_datetimes') ?? [];

@@ -1,4 +1,4 @@
-import { JsonTypeError, optBool, optInt, optText, type JsonMap } from '@/data/models/json';
+import { asMap, JsonTypeError, optBool, optInt, optText, type JsonMap } from '@/data/models/json';
 import { parseLenientInt } from '@/data/models/lenient';
 import { describe } from '@/data/models/textForm';
 
@@ -53,7 +53,8 @@ export class UserModel implements UserFields {
   }
 
   /** Keys that are not user fields are ignored; a value of the wrong JSON type fails the record. */
-  static fromJson(json: JsonMap): UserModel {
+  static fromJson(value: JsonMap): UserModel {
+    const json = asMap(value, 'user');
     return new UserModel({
       address: optText(json, 'address'),
       createdAt: optText(json, 'created_at'),
