@@ -4,9 +4,8 @@ import { Store } from '@/data/store/Store';
 import type { LatLng, MapController, MapMarker } from '@/platform/map/types';
 import { debugLog } from '@/utils/log';
 
-import type { ChosenLocation } from './chosenLocation';
 import { deferred } from './deferred';
-import type { PlaceSuggestion } from './neighbours';
+import type { ChosenLocation, PlaceSuggestion } from './types';
 
 export const chooseLocationShowDelayMs = 500;
 

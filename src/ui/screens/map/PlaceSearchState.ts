@@ -1,7 +1,7 @@
 import { Store } from '@/data/store/Store';
 import { debugLog } from '@/utils/log';
 
-import type { PlaceSuggestion } from './neighbours';
+import type { PlaceSuggestion } from './types';
 
 export const placeSearchDelayMs = 500;
 

@@ -9,7 +9,7 @@ import type { LatLng, MapController, MapMarker } from '@/platform/map/types';
 import { debugLog } from '@/utils/log';
 
 import { deferred } from './deferred';
-import type { PlaceSuggestion } from './neighbours';
+import type { PlaceSuggestion } from './types';
 
 export interface PropertyMapDeps {
   fetchMapProperties(city: string): Promise<MapPoint[]>;

@@ -3,7 +3,7 @@ import type { MapController } from '@/platform/map/types';
 
 import { captureLog, releaseLog } from '../../../../../test/helpers';
 import { ChooseLocationMapState, type ChooseLocationDeps } from '../ChooseLocationMapState';
-import type { PlaceSuggestion } from '../neighbours';
+import type { PlaceSuggestion } from '../types';
 
 const doha = {
   results: [

@@ -1,5 +1,5 @@
 import { captureLog, releaseLog } from '../../../../../test/helpers';
-import type { PlaceSuggestion } from '../neighbours';
+import type { PlaceSuggestion } from '../types';
 import { PlaceSearchState } from '../PlaceSearchState';
 
 const city = (name: string): PlaceSuggestion => ({ city: name, description: name, placeId: name, latitude: '', longitude: '', state: '', country: '' });

@@ -5,7 +5,7 @@ import { setCanvas, type Picture } from '@/platform/canvas';
 import type { MapController } from '@/platform/map/types';
 
 import { captureLog, releaseLog } from '../../../../../test/helpers';
-import type { PlaceSuggestion } from '../neighbours';
+import type { PlaceSuggestion } from '../types';
 import { PropertyMapState, type PropertyMapDeps } from '../PropertyMapState';
 
 // Bitmaps carry their fill colour so a test can read a marker's colour.
