@@ -1,0 +1,44 @@
+import { errorText } from '@/data/api/errors';
+import { Store } from '@/data/store/Store';
+import { debugLog } from '@/utils/log';
+
+import { getLanguage } from './languageRepository';
+
+export class FetchLanguageInitial {}
+export class FetchLanguageInProgress {}
+export class FetchLanguageSuccess {
+  constructor(
+    readonly code: string,
+    readonly name: string,
+    readonly data: Record<string, unknown>,
+  ) {}
+
+  /** The download's map form; the chooser stores it with "file_name" renamed to "data". */
+  toMap(): { code: string; name: string; file_name: Record<string, unknown> } {
+    return { code: this.code, name: this.name, file_name: this.data };
+  }
+}
+export class FetchLanguageFailure {
+  constructor(readonly errorMessage: string) {}
+}
+
+export type FetchLanguageState =
+  FetchLanguageInitial | FetchLanguageInProgress | FetchLanguageSuccess | FetchLanguageFailure;
+
+/** Downloads a language for the chooser; storing and switching is the caller's. */
+export class FetchLanguageStore extends Store<FetchLanguageState> {
+  constructor() {
+    super(new FetchLanguageInitial());
+  }
+
+  async fetchLanguage(code: string): Promise<void> {
+    debugLog('languageCode: ', code);
+    this.emit(new FetchLanguageInProgress());
+    try {
+      const language = await getLanguage(code);
+      this.emit(new FetchLanguageSuccess(language.code, language.name, language.data));
+    } catch (e) {
+      this.emit(new FetchLanguageFailure(errorText(e)));
+    }
+  }
+}
