@@ -1,17 +1,14 @@
-import React, { useMemo, useState } from 'react';
+import React, { Suspense, lazy, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import type YoutubePlayerType from 'react-native-youtube-iframe';
+import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
 
 import { screenWidth } from '../sizes';
 import { youtubeVideoId } from './videoId';
 
-let player: typeof YoutubePlayerType | null = null;
-
-/** The player library needs the web view's native module; it is loaded when a video is first shown. */
-function youtubePlayer(): typeof YoutubePlayerType {
-  player ??= (require('react-native-youtube-iframe') as { default: typeof YoutubePlayerType }).default;
-  return player;
-}
+// The player library needs the web view's native module: it is loaded when a video is first shown.
+const YoutubePlayer = lazy(
+  () => import('react-native-youtube-iframe') as Promise<{ default: React.ComponentType<YoutubeIframeProps> }>,
+);
 
 export type YoutubeVideoPlayerProps = {
   videoLink: string;
@@ -20,20 +17,30 @@ export type YoutubeVideoPlayerProps = {
 };
 
 /** Plays a YouTube link inline at 16:9; only the video id taken from the link reaches the player. */
-export function YoutubeVideoPlayer({ videoLink, onEnterFullScreen, onExitFullScreen }: YoutubeVideoPlayerProps) {
+export function YoutubeVideoPlayer({
+  videoLink,
+  onEnterFullScreen,
+  onExitFullScreen,
+}: YoutubeVideoPlayerProps) {
   const videoId = useMemo(() => youtubeVideoId(videoLink), [videoLink]);
   const [width, setWidth] = useState(screenWidth());
   if (!videoId) return <View testID="youtube-no-video" />;
-  const YoutubePlayer = youtubePlayer();
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width || screenWidth())} style={{ alignSelf: 'stretch' }}>
-      <YoutubePlayer
-        videoId={videoId}
-        width={width}
-        height={(width * 9) / 16}
-        onFullScreenChange={(full: boolean) => (full ? onEnterFullScreen?.() : onExitFullScreen?.())}
-        webViewProps={{ allowsFullscreenVideo: true }}
-      />
+    <View
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width || screenWidth())}
+      style={{ alignSelf: 'stretch' }}
+    >
+      <Suspense fallback={<View style={{ height: (width * 9) / 16 }} />}>
+        <YoutubePlayer
+          videoId={videoId}
+          width={width}
+          height={(width * 9) / 16}
+          onFullScreenChange={(full: boolean) =>
+            full ? onEnterFullScreen?.() : onExitFullScreen?.()
+          }
+          webViewProps={{ allowsFullscreenVideo: true }}
+        />
+      </Suspense>
     </View>
   );
 }
