@@ -1,0 +1,3 @@
+export * from './appliedFilter';
+export * from './PropertyFilterModel';
+export * from './TextController';
