@@ -22,7 +22,9 @@ export function placesKeyPair() {
 /** `expo export` for the web with the build settings pointing at the stand-in. */
 export function buildWeb({ apiPort, outDir, privateKey, extraEnv = {} }) {
   const origin = `http://127.0.0.1:${apiPort}`;
-  execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the bundler caches the app config inlined into the bundle, so without it a
+  // build keeps the hosts and key of an earlier build.
+  execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

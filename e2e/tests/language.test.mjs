@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { closeBrowser, control, openApp } from '../lib/harness.mjs';
+
+after(async () => {
+  await control('reset');
+  await closeBrowser();
+});
+
+const arabicLetters = /[\u0600-\u06FF]/;
+
+/** Waits until the page shows a text in the expected script and direction. */
+async function waitForLanguage(page, { dir, arabic }) {
+  await page.waitForFunction(
+    ({ dir, arabic }) => {
+      const text = document.body.innerText;
+      return (
+        document.documentElement.dir === dir &&
+        /[\u0600-\u06FF]/.test(text) === arabic &&
+        text.trim() !== ''
+      );
+    },
+    { dir, arabic },
+    { timeout: 20000 },
+  );
+}
+
+describe('language and text direction', () => {
+  for (const { defaultLanguage, dir, arabic, shot } of [
+    { defaultLanguage: 'ar', dir: 'rtl', arabic: true, shot: 'first-start-arabic' },
+    { defaultLanguage: 'en', dir: 'ltr', arabic: false, shot: 'first-start-english' },
+  ]) {
+    it(`a first start with the server's default "${defaultLanguage}" lays the page out ${dir}`, async () => {
+      await control('reset');
+      await control('override', {
+        name: 'settings',
+        values: { default_language: defaultLanguage },
+      });
+      const app = await openApp();
+      await waitForLanguage(app.page, { dir, arabic });
+      // The layout itself runs in that direction, not only the document attribute.
+      const directions = await app.page.evaluate(() =>
+        [...document.querySelectorAll('div[dir], div')]
+          .slice(0, 50)
+          .map((el) => getComputedStyle(el).direction),
+      );
+      assert.ok(directions.includes(dir));
+      if (arabic) {
+        const translated = app.page.getByText(arabicLetters).first();
+        assert.equal(await translated.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+      }
+      const stored = await app.page.evaluate(() =>
+        JSON.parse(localStorage.getItem('language\\currentLanguage')),
+      );
+      assert.equal(stored.code, defaultLanguage);
+      await app.screenshot(shot);
+      app.assertNoErrors();
+      await app.close();
+    });
+  }
+
+  it('a stored Arabic language is right to left from the start, whatever the server default', async () => {
+    await control('reset');
+    const ar = { code: 'ar', name: 'عربي', data: { loading: 'جارٍ التحميل' } };
+    const app = await openApp({ storage: { language: { currentLanguage: ar } } });
+    await waitForLanguage(app.page, { dir: 'rtl', arabic: true });
+    app.assertNoErrors();
+    await app.close();
+  });
+});
