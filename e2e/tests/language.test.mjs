@@ -54,6 +54,8 @@ describe('language and text direction', () => {
         JSON.parse(localStorage.getItem('language\\currentLanguage')),
       );
       assert.equal(stored.code, defaultLanguage);
+      // The start-up writes the theme it restored; a first start is light.
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('themeBox\\currentTheme')), '"light"');
       await app.screenshot(shot);
       app.assertNoErrors();
       await app.close();
