@@ -1,18 +1,75 @@
 import { absolutize, ok, page } from '../lib/listings.mjs';
 
+const dayMs = 24 * 60 * 60 * 1000;
+const text = (v) => (v === null || v === undefined ? '' : String(v));
+const lower = (v) => text(v).toLowerCase();
+
+/** The listings a "get_property" query asks for, in the server's order. */
+export function selectListings(all, p, userId) {
+  let list = all;
+  if (p.promoted === 'true' || p.promoted === '1') list = list.filter((x) => x.promoted);
+  if (text(p.users_promoted) === '1')
+    list = list.filter((x) => x.promoted && String(x.added_by) === String(userId));
+  if (text(p.userid) !== '') list = list.filter((x) => String(x.added_by) === text(p.userid));
+  // Filter keys: an empty text (the filter's "any") leaves the list as it is.
+  const search = lower(p.search).trim();
+  if (search) {
+    list = list.filter((x) =>
+      [x.title, x.description, x.address, x.city, x.category?.category].some((f) =>
+        lower(f).includes(search),
+      ),
+    );
+  }
+  const categoryId = text(p.category_id);
+  if (categoryId !== '' && categoryId !== '-1')
+    list = list.filter((x) => String(x.category?.id) === categoryId);
+  if (text(p.property_type) !== '')
+    list = list.filter((x) => String(x.propery_type) === text(p.property_type));
+  const min = Number(text(p.min_price) || NaN);
+  const max = Number(text(p.max_price) || NaN);
+  if (Number.isFinite(min)) list = list.filter((x) => Number(x.price) >= min);
+  if (Number.isFinite(max)) list = list.filter((x) => Number(x.price) <= max);
+  // "0" the last week, "1" since yesterday, counted from now.
+  const since = { 0: 7 * dayMs, 1: dayMs }[text(p.posted_since)];
+  if (since)
+    list = list.filter(
+      (x) => Date.now() - Date.parse(String(x.post_created).replace(' ', 'T')) <= since,
+    );
+  for (const key of ['city', 'state', 'country']) {
+    const want = lower(p[key]).trim();
+    if (want) list = list.filter((x) => lower(x[key]) === want);
+  }
+  if (p.top_rated === '1') list = [...list].sort((a, b) => b.total_view - a.total_view);
+  if (text(p.most_liked) === '1')
+    list = [...list].sort((a, b) => b.total_favourite_users - a.total_favourite_users);
+  return list;
+}
+
 export default function register(api) {
   const all = () => api.fixture('properties.json');
 
   api.get('get_property', (ctx) => {
     const p = ctx.params;
-    let list = all();
     if (p.id != null && p.id !== '') {
-      const one = list.filter((x) => String(x.id) === String(p.id));
+      const one = all().filter((x) => String(x.id) === String(p.id));
       return ok({ total: one.length, data: absolutize(api, one) });
     }
-    if (p.promoted === 'true' || p.promoted === '1') list = list.filter((x) => x.promoted);
-    if (p.top_rated === '1') list = [...list].sort((a, b) => b.total_view - a.total_view);
-    if (p.most_liked === '1') list = [...list].sort((a, b) => b.total_favourite_users - a.total_favourite_users);
+    const { total, data } = page(selectListings(all(), p, ctx.userId ?? p.current_user), p);
+    const answer = ok({ total, data: absolutize(api, data) });
+    // Tests may have answers without some keys, as older servers sent them.
+    for (const key of api.state.overrides.get_property?.drop ?? []) delete answer[key];
+    return answer;
+  });
+
+  // The poster's dashboard: their own listings, "property_type" "0" sell,
+  // "1" rent, "2" sold, "3" rented.
+  api.post('get_property', (ctx) => {
+    if (ctx.userId == null)
+      return { __raw: true, status: 401, body: { error: true, message: 'Unauthenticated.' } };
+    const p = ctx.params;
+    const own = all().filter((x) => String(x.added_by) === String(ctx.userId));
+    const type = text(p.property_type);
+    const list = type === '' ? own : own.filter((x) => String(x.propery_type) === type);
     const { total, data } = page(list, p);
     return ok({ total, data: absolutize(api, data) });
   });
