@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 
+import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';
 import { debugLog } from '@/utils/log';
 
 type Props = { children: React.ReactNode; fallback?: (error: Error) => React.ReactNode };
@@ -21,10 +21,6 @@ export class AppErrorBoundary extends React.Component<Props, { error: Error | nu
     const { error } = this.state;
     if (!error) return this.props.children;
     if (this.props.fallback) return this.props.fallback(error);
-    return (
-      <View accessibilityRole="alert" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>Something went wrong</Text>
-      </View>
-    );
+    return <SomethingWentWrong error={error} />;
   }
 }

@@ -39,7 +39,7 @@ export type BlurredConfirmDialogProps = {
 function DialogButton({ label, fill, labelColor, width, onPress }: { label: string; fill: string; labelColor: string; width: number; onPress: () => void }) {
   const colors = useAppColors();
   return (
-    <View style={{ width }}>
+    <View style={{ width }} testID="dialog-button">
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

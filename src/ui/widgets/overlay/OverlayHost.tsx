@@ -23,6 +23,7 @@ function EntryView({ entry, hidden }: { entry: OverlayEntry; hidden: boolean }) 
         pointerEvents={hidden ? 'none' : 'box-none'}
         style={[StyleSheet.absoluteFill, { opacity }, hidden ? styles.hidden : null]}
         accessibilityViewIsModal={!hidden}
+        onAccessibilityEscape={() => void overlays.handleBack()}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       >
         {entry.blur ? <BlurBackdrop sigmaX={entry.blur.sigmaX} sigmaY={entry.blur.sigmaY} /> : null}

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { navigatorKey } from '@/app/navigation';
+
+import { AppBar } from '../appBar/AppBar';
+import { AppButton } from '../button/AppButton';
+import { hideKeyboard } from '../keyboard';
+import { pushNamedRoute } from '../navigation';
+import { responsiveHeight } from '../sizes';
+import { renderStack, routeNames } from '../testing/stackHarness';
+import { freshApp } from '../../../../test/helpers';
+
+beforeEach(async () => {
+  await freshApp();
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Pretends a text field has the focus and records when it loses it. */
+function focusedField(order: string[]) {
+  const field = {};
+  jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(field as never);
+  jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation(() => void order.push('keyboard hidden'));
+}
+
+function Page({ children }: { children?: React.ReactNode }) {
+  return <View>{children}</View>;
+}
+
+describe('primary button', () => {
+  it.each([
+    ['enabled', ['keyboard hidden', 'action'], [], false],
+    ['disabled', [], ['disabled tap'], true],
+  ])('%s: a press runs %j, the disabled-tap action %j', async (_name, pressed, disabledTaps, disabled) => {
+    const order: string[] = [];
+    const taps: string[] = [];
+    focusedField(order);
+    await renderStack({
+      home: () => (
+        <AppButton title="Save" disabled={disabled} onPressed={() => order.push('action')} onTapDisabledButton={() => taps.push('disabled tap')} />
+      ),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(order).toEqual(pressed);
+    expect(taps).toEqual(disabledTaps);
+  });
+
+  it('shows the disabled fill and tells screen readers it is disabled', async () => {
+    await renderStack({ home: () => <AppButton title="Save" disabled onPressed={() => {}} /> });
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button.props.accessibilityState).toEqual({ disabled: true });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      backgroundColor: '#4D545480',
+      borderRadius: 100,
+      height: responsiveHeight(56),
+      alignSelf: 'stretch',
+    });
+  });
+
+  it('hides nothing when no field has the focus', () => {
+    const blur = jest.spyOn(TextInput.State, 'blurTextInput');
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null as never);
+    hideKeyboard();
+    expect(blur).not.toHaveBeenCalled();
+  });
+});
+
+describe('app bar', () => {
+  it('runs onBackPress and then closes the page, even when the callback popped one itself', async () => {
+    const calls: string[] = [];
+    await renderStack({
+      first: () => <Page />,
+      second: () => <Page />,
+      third: () => (
+        <AppBar
+          title="Details"
+          showBackButton
+          onBackPress={() => {
+            calls.push(routeNames().join('>'));
+            navigatorKey.goBack();
+          }}
+        />
+      ),
+    });
+    act(() => pushNamedRoute('second'));
+    act(() => pushNamedRoute('third'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {});
+    expect(calls).toEqual(['first>second>third']);
+    expect(routeNames()).toEqual(['first']);
+  });
+
+  it('has no back button unless asked, and pads its content by 20 and 8 then', async () => {
+    await renderStack({ home: () => <AppBar title="Title" actions={[<Text key="a">A</Text>]} /> });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('app-bar-content').props.style)).toMatchObject({ paddingLeft: 20, paddingRight: 20, paddingBottom: 8 });
+    // The line runs along the sides and bottom only.
+    expect(screen.getByTestId('app-bar-inner').props.style).toMatchObject({ marginLeft: 1.5, marginRight: 1.5, marginBottom: 1.5 });
+    expect(screen.getByTestId('app-bar-inner').props.style.marginTop).toBeUndefined();
+    expect(screen.getByText('A')).toBeTruthy();
+  });
+});
