@@ -43,7 +43,7 @@ const templatePath = 'assets/languages/template.json';
 const template = readJson(templatePath);
 
 describe('translation template', () => {
-  it('has every key the code looks up', () => {
+  it('has every key the code looks up (add it, in English, to the template)', () => {
     const missing = [...usedKeys()]
       .filter(([key]) => !(key in template))
       .map(([key, files]) => `${key} (${files.join(', ')})`);
@@ -61,12 +61,12 @@ describe('translation template', () => {
     },
   );
 
-  it('is served whole in English by the stand-in', () => {
+  it('is served whole in English by the stand-in (server/fixtures/languages/en.json)', () => {
     const en = readJson('server/fixtures/languages/en.json');
     expect(Object.keys(template).filter((k) => !(k in en))).toEqual([]);
   });
 
-  it('is served whole in Arabic by the stand-in, in Arabic script', () => {
+  it('is served whole in Arabic script by the stand-in (server/fixtures/languages/ar.json)', () => {
     const ar = readJson('server/fixtures/languages/ar.json');
     expect(Object.keys(template).filter((k) => !(k in ar))).toEqual([]);
     const notArabic = Object.entries(ar).filter(([, v]) => !/[\u0600-\u06FF]/.test(String(v)));
