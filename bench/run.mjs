@@ -3,7 +3,7 @@
 // bench/results.json. Each bench module's default export is an async function
 // returning a list of figures:
 //   { name, ratio, target, better: 'lower' | 'higher', details: {...} }
-import { readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -36,5 +36,9 @@ for (const file of files) {
     results.push({ file, ...f, pass, measuredAt: new Date().toISOString() });
   }
 }
-writeFileSync(join(here, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+// A partial run replaces only the figures of the benches it ran.
+const resultsFile = join(here, 'results.json');
+const earlier = only.length > 0 && existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : [];
+const kept = earlier.filter((r) => !files.includes(r.file));
+writeFileSync(resultsFile, JSON.stringify([...kept, ...results], null, 2) + '\n');
 console.log(`\n${results.length - missed} met, ${missed} missed; written to bench/results.json`);
