@@ -1,0 +1,64 @@
+import React from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+// Small line icons of the browsing pages, drawn on a 24 x 24 grid.
+const paths = {
+  close: ['M6 6l12 12M18 6L6 18'],
+  myLocation: ['M12 2v3M12 19v3M2 12h3M19 12h3'],
+  arrowBack: ['M15 4l-8 8 8 8'],
+  arrowForward: ['M5 12h14M13 6l6 6-6 6'],
+  search: ['M16.5 16.5L21 21'],
+  filter: ['M4 7h10M18 7h2M4 17h2M10 17h10'],
+  tune: ['M3 6h18M6 12h12M10 18h4'],
+  eye: ['M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z'],
+  heart: ['M12 20s-7.5-4.6-9.2-9.1C1.6 7.6 3.9 4.5 7.2 4.5c2 0 3.4 1.1 4.8 2.8 1.4-1.7 2.8-2.8 4.8-2.8 3.3 0 5.6 3.1 4.4 6.4C19.5 15.4 12 20 12 20z'],
+  edit: ['M4 20h4L19 9l-4-4L4 16v4z', 'M13.5 6.5l4 4'],
+} as const;
+
+const circles: Partial<Record<GlyphName, { cx: number; cy: number; r: number }[]>> = {
+  myLocation: [
+    { cx: 12, cy: 12, r: 7 },
+    { cx: 12, cy: 12, r: 2.5 },
+  ],
+  search: [{ cx: 11, cy: 11, r: 6.5 }],
+  filter: [
+    { cx: 16, cy: 7, r: 2 },
+    { cx: 8, cy: 17, r: 2 },
+  ],
+  eye: [{ cx: 12, cy: 12, r: 3 }],
+};
+
+export type GlyphName = keyof typeof paths;
+
+export function Glyph({
+  name,
+  size = 24,
+  color,
+  mirrored = false,
+  strokeWidth = 2,
+}: {
+  name: GlyphName;
+  size?: number;
+  color: string;
+  /** Flipped for right-to-left text. */
+  mirrored?: boolean;
+  strokeWidth?: number;
+}) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {paths[name].map((d) => (
+        <Path key={d} d={d} stroke={color} strokeWidth={strokeWidth} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      ))}
+      {(circles[name] ?? []).map((c) => (
+        <Circle key={`${c.cx}-${c.cy}-${c.r}`} {...c} stroke={color} strokeWidth={strokeWidth} fill="none" />
+      ))}
+    </Svg>
+  );
+}
