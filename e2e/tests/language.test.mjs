@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { root } from '../../scripts/lib/stack.mjs';
 import { closeBrowser, control, openApp } from '../lib/harness.mjs';
 
 after(async () => {
@@ -9,6 +12,11 @@ after(async () => {
 });
 
 const arabicLetters = /[\u0600-\u06FF]/;
+const arabicTexts = JSON.parse(
+  readFileSync(join(root, 'server', 'fixtures', 'languages', 'ar.json'), 'utf8'),
+);
+// Past the first-start greeting (fixed texts), so that the first page after the splash is a translated one.
+const returning = { authBox: { isUserFirstTime: false } };
 
 /** Waits until the page shows a text in the expected script and direction. */
 async function waitForLanguage(page, { dir, arabic }) {
@@ -37,7 +45,7 @@ describe('language and text direction', () => {
         name: 'settings',
         values: { default_language: defaultLanguage },
       });
-      const app = await openApp();
+      const app = await openApp({ storage: returning });
       await waitForLanguage(app.page, { dir, arabic });
       // The layout itself runs in that direction, not only the document attribute.
       const directions = await app.page.evaluate(() =>
@@ -55,7 +63,10 @@ describe('language and text direction', () => {
       );
       assert.equal(stored.code, defaultLanguage);
       // The start-up writes the theme it restored; a first start is light.
-      assert.equal(await app.page.evaluate(() => localStorage.getItem('themeBox\\currentTheme')), '"light"');
+      assert.equal(
+        await app.page.evaluate(() => localStorage.getItem('themeBox\\currentTheme')),
+        '"light"',
+      );
       await app.screenshot(shot);
       app.assertNoErrors();
       await app.close();
@@ -64,8 +75,8 @@ describe('language and text direction', () => {
 
   it('a stored Arabic language is right to left from the start, whatever the server default', async () => {
     await control('reset');
-    const ar = { code: 'ar', name: 'عربي', data: { loading: 'جارٍ التحميل' } };
-    const app = await openApp({ storage: { language: { currentLanguage: ar } } });
+    const ar = { code: 'ar', name: 'عربي', data: arabicTexts };
+    const app = await openApp({ storage: { ...returning, language: { currentLanguage: ar } } });
     await waitForLanguage(app.page, { dir: 'rtl', arabic: true });
     app.assertNoErrors();
     await app.close();

@@ -60,7 +60,7 @@ export class AppLocalization {
   /** Whether another holder would show exactly the same texts. */
   sameTexts(other: AppLocalization): boolean {
     if (other === this) return true;
-    if (other.code !== this.code || other.texts.size !== this.texts.size) return false;
+    if (other.texts.size !== this.texts.size) return false;
     for (const [k, v] of this.texts) if (other.texts.get(k) !== v) return false;
     return true;
   }

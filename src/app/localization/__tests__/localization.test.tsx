@@ -163,6 +163,22 @@ describe('LocalizedApp', () => {
     expect(screen.getByTestId('text')).toHaveTextContent('Hello');
   });
 
+  it('does not start the pages again when a downloaded language brings the template texts', async () => {
+    await freshApp();
+    const store = appStores.get(AppLanguageStore);
+    store.restoreLanguage();
+    render(
+      <LocalizedApp>
+        <Page />
+      </LocalizedApp>,
+    );
+    act(() => {
+      storeCurrentLanguage({ code: 'en', name: 'English', data: { ...template } });
+      store.restoreLanguage();
+    });
+    expect(mounts).toBe(1);
+  });
+
   it('picks up a language stored before it started listening', async () => {
     await freshApp();
     function StoresOnMount() {
