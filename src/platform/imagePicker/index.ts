@@ -29,24 +29,45 @@ function nameOf(uri: string, fallback?: string | null): string {
   return last.split('?')[0] || 'image.jpg';
 }
 
-type ExpoAsset = { uri: string; fileName?: string | null; fileSize?: number; mimeType?: string; width: number; height: number };
+type ExpoAsset = {
+  uri: string;
+  fileName?: string | null;
+  fileSize?: number;
+  mimeType?: string;
+  width: number;
+  height: number;
+};
 
 function toFile(a: ExpoAsset): PickedFile {
-  return { uri: a.uri, name: nameOf(a.uri, a.fileName), size: a.fileSize, mimeType: a.mimeType, width: a.width, height: a.height };
+  return {
+    uri: a.uri,
+    name: nameOf(a.uri, a.fileName),
+    size: a.fileSize,
+    mimeType: a.mimeType,
+    width: a.width,
+    height: a.height,
+  };
 }
 
 /** The device implementation, through the platform's picker and image manipulator. */
 export const deviceImagePicker: ImagePickerPlatform = {
   async pickImage() {
     const ImagePicker = await import('expo-image-picker');
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+    });
     if (result.canceled || result.assets.length === 0) return null;
     return toFile(result.assets[0]);
   },
 
   async pickImages(quality) {
     const ImagePicker = await import('expo-image-picker');
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: quality / 100 });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      quality: quality / 100,
+    });
     if (result.canceled) return [];
     return result.assets.map(toFile);
   },
@@ -72,7 +93,13 @@ export const deviceImagePicker: ImagePickerPlatform = {
       .renderAsync();
     const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
     const base = file.name.replace(/\.[^.]*$/, '');
-    return { uri: saved.uri, name: `${base}.jpg`, mimeType: 'image/jpeg', width: saved.width, height: saved.height };
+    return {
+      uri: saved.uri,
+      name: `${base}.jpg`,
+      mimeType: 'image/jpeg',
+      width: saved.width,
+      height: saved.height,
+    };
   },
 };
 

@@ -16,23 +16,71 @@ export const UiHelpers = {
   },
 
   /** The app's primary button. */
-  buildButton(title: string, onPressed: () => void, options: Omit<AppButtonProps, 'title' | 'onPressed'> = {}): React.ReactElement {
+  buildButton(
+    title: string,
+    onPressed: () => void,
+    options: Omit<AppButtonProps, 'title' | 'onPressed'> = {},
+  ): React.ReactElement {
     return <AppButton title={title} onPressed={onPressed} {...options} />;
   },
 
   /** A picture from an address: a vector picture for SVG (the colour applies only there), else a cached network picture. */
-  getImage(url: string, options: { color?: string; fit?: BoxFit; width?: DimensionValue; height?: DimensionValue; blurhash?: string | null } = {}): React.ReactElement {
+  getImage(
+    url: string,
+    options: {
+      color?: string;
+      fit?: BoxFit;
+      width?: DimensionValue;
+      height?: DimensionValue;
+      blurhash?: string | null;
+    } = {},
+  ): React.ReactElement {
     if (isSvgAddress(url)) return <NetworkSvgLoader url={url} color={options.color} />;
-    return <NetworkImage url={url} fit={options.fit} width={options.width} height={options.height} blurhash={options.blurhash} />;
+    return (
+      <NetworkImage
+        url={url}
+        fit={options.fit}
+        width={options.width}
+        height={options.height}
+        blurhash={options.blurhash}
+      />
+    );
   },
 
   /** A cached network picture with the kit's placeholder while loading and on failure. */
-  getNetworkImage(url: string, options: { fit?: BoxFit; width?: DimensionValue; height?: DimensionValue; blurhash?: string | null } = {}): React.ReactElement {
-    return <NetworkImage url={url} fit={options.fit} width={options.width} height={options.height} blurhash={options.blurhash} />;
+  getNetworkImage(
+    url: string,
+    options: {
+      fit?: BoxFit;
+      width?: DimensionValue;
+      height?: DimensionValue;
+      blurhash?: string | null;
+    } = {},
+  ): React.ReactElement {
+    return (
+      <NetworkImage
+        url={url}
+        fit={options.fit}
+        width={options.width}
+        height={options.height}
+        blurhash={options.blurhash}
+      />
+    );
   },
 
   /** An app asset as a vector picture, scaled to fit the size unless told otherwise. */
-  getSvg(path: string, options: { color?: string; width?: number; height?: number; fit?: BoxFit } = {}): React.ReactElement {
-    return <SvgAsset path={path} color={options.color} width={options.width} height={options.height} fit={options.fit ?? 'contain'} />;
+  getSvg(
+    path: string,
+    options: { color?: string; width?: number; height?: number; fit?: BoxFit } = {},
+  ): React.ReactElement {
+    return (
+      <SvgAsset
+        path={path}
+        color={options.color}
+        width={options.width}
+        height={options.height}
+        fit={options.fit ?? 'contain'}
+      />
+    );
   },
 };

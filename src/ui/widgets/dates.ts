@@ -46,7 +46,15 @@ export function parseDateTime(text: string): Date {
   );
 }
 
-function localDate(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): Date {
+function localDate(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): Date {
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
   // setFullYear keeps years 0-99 as written (the Date constructor maps them to 19xx).
   date.setFullYear(y, mo, d);

@@ -11,7 +11,8 @@ export function isScrollAtEnd(
   axis: 'vertical' | 'horizontal' = 'vertical',
 ): boolean {
   const m = 'nativeEvent' in scroll ? scroll.nativeEvent : scroll;
-  if (axis === 'horizontal') return m.contentOffset.x >= m.contentSize.width - m.layoutMeasurement.width;
+  if (axis === 'horizontal')
+    return m.contentOffset.x >= m.contentSize.width - m.layoutMeasurement.width;
   return m.contentOffset.y >= m.contentSize.height - m.layoutMeasurement.height;
 }
 

@@ -21,7 +21,9 @@ afterEach(() => jest.restoreAllMocks());
 function focusedField(order: string[]) {
   const field = {};
   jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(field as never);
-  jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation(() => void order.push('keyboard hidden'));
+  jest
+    .spyOn(TextInput.State, 'blurTextInput')
+    .mockImplementation(() => void order.push('keyboard hidden'));
 }
 
 function Page({ children }: { children?: React.ReactNode }) {
@@ -32,22 +34,35 @@ describe('primary button', () => {
   it.each([
     ['enabled', ['keyboard hidden', 'action'], [], false],
     ['disabled', [], ['disabled tap'], true],
-  ])('%s: a press runs %j, the disabled-tap action %j', async (_name, pressed, disabledTaps, disabled) => {
-    const order: string[] = [];
-    const taps: string[] = [];
-    focusedField(order);
-    await renderStack({
-      home: () => (
-        <AppButton title="Save" disabled={disabled} onPressed={() => order.push('action')} onTapDisabledButton={() => taps.push('disabled tap')} />
-      ),
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(order).toEqual(pressed);
-    expect(taps).toEqual(disabledTaps);
-  });
+  ])(
+    '%s: a press runs %j, the disabled-tap action %j',
+    async (_name, pressed, disabledTaps, disabled) => {
+      const order: string[] = [];
+      const taps: string[] = [];
+      focusedField(order);
+      function Home() {
+        return (
+          <AppButton
+            title="Save"
+            disabled={disabled}
+            onPressed={() => order.push('action')}
+            onTapDisabledButton={() => taps.push('disabled tap')}
+          />
+        );
+      }
+      await renderStack({ home: Home });
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(order).toEqual(pressed);
+      expect(taps).toEqual(disabledTaps);
+    },
+  );
 
   it('shows the disabled fill and tells screen readers it is disabled', async () => {
-    await renderStack({ home: () => <AppButton title="Save" disabled onPressed={() => {}} /> });
+    await renderStack({
+      home: function Home() {
+        return <AppButton title="Save" disabled onPressed={() => {}} />;
+      },
+    });
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button.props.accessibilityState).toEqual({ disabled: true });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
@@ -70,18 +85,20 @@ describe('app bar', () => {
   it('runs onBackPress and then closes the page, even when the callback popped one itself', async () => {
     const calls: string[] = [];
     await renderStack({
-      first: () => <Page />,
-      second: () => <Page />,
-      third: () => (
-        <AppBar
-          title="Details"
-          showBackButton
-          onBackPress={() => {
-            calls.push(routeNames().join('>'));
-            navigatorKey.goBack();
-          }}
-        />
-      ),
+      first: Page,
+      second: Page,
+      third: function Third() {
+        return (
+          <AppBar
+            title="Details"
+            showBackButton
+            onBackPress={() => {
+              calls.push(routeNames().join('>'));
+              navigatorKey.goBack();
+            }}
+          />
+        );
+      },
     });
     act(() => pushNamedRoute('second'));
     act(() => pushNamedRoute('third'));
@@ -92,11 +109,23 @@ describe('app bar', () => {
   });
 
   it('has no back button unless asked, and pads its content by 20 and 8 then', async () => {
-    await renderStack({ home: () => <AppBar title="Title" actions={[<Text key="a">A</Text>]} /> });
+    await renderStack({
+      home: function Home() {
+        return <AppBar title="Title" actions={[<Text key="a">A</Text>]} />;
+      },
+    });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('app-bar-content').props.style)).toMatchObject({ paddingLeft: 20, paddingRight: 20, paddingBottom: 8 });
+    expect(StyleSheet.flatten(screen.getByTestId('app-bar-content').props.style)).toMatchObject({
+      paddingLeft: 20,
+      paddingRight: 20,
+      paddingBottom: 8,
+    });
     // The line runs along the sides and bottom only.
-    expect(screen.getByTestId('app-bar-inner').props.style).toMatchObject({ marginLeft: 1.5, marginRight: 1.5, marginBottom: 1.5 });
+    expect(screen.getByTestId('app-bar-inner').props.style).toMatchObject({
+      marginLeft: 1.5,
+      marginRight: 1.5,
+      marginBottom: 1.5,
+    });
     expect(screen.getByTestId('app-bar-inner').props.style.marginTop).toBeUndefined();
     expect(screen.getByText('A')).toBeTruthy();
   });

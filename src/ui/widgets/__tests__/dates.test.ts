@@ -10,11 +10,16 @@ import ts from 'typescript';
 // module runs in a child process set to a zone west of UTC.
 const root = join(__dirname, '..', '..', '..', '..');
 
-function formatInZone(zone: string, cases: [string, string | undefined][]): (string | { error: string })[] {
+function formatInZone(
+  zone: string,
+  cases: [string, string | undefined][],
+): (string | { error: string })[] {
   const dir = mkdtempSync(join(tmpdir(), 'dates-'));
   try {
     const source = readFileSync(join(__dirname, '..', 'dates.ts'), 'utf8');
-    const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } }).outputText;
+    const js = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    }).outputText;
     writeFileSync(join(dir, 'dates.js'), js);
     const script = `
       const { formatDate } = require(${JSON.stringify(join(dir, 'dates.js'))});

@@ -6,7 +6,11 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { navigatorKey } from '@/app/navigation';
 
 import { navigateAndClearStack, pushNamedRoute } from '../navigation';
-import { BlurredConfirmDialog, showBlurredDialog, type BlurredConfirmDialogProps } from '../overlay/BlurredConfirmDialog';
+import {
+  BlurredConfirmDialog,
+  showBlurredDialog,
+  type BlurredConfirmDialogProps,
+} from '../overlay/BlurredConfirmDialog';
 import { overlays } from '../overlay/controller';
 import { showFullScreenImage } from '../overlay/FullScreenImageView';
 import { hideLoadingDialog, showLoadingDialog } from '../overlay/loadingDialog';
@@ -14,7 +18,7 @@ import { sheetMaxHeightRatio, showModalSheet } from '../overlay/modalSheet';
 import { MessageType, showMessageSnackBar, snackBars } from '../overlay/snackBar';
 import { screenHeight, screenWidth } from '../sizes';
 import { renderStack, routeNames } from '../testing/stackHarness';
-import { freshApp } from '../../../../test/helpers';
+import { captureLog, freshApp, releaseLog } from '../../../../test/helpers';
 
 // The system back key: the most recently added listener is asked first.
 let backListeners: (() => boolean | null | undefined)[] = [];
@@ -25,6 +29,7 @@ function pressBack(): boolean {
 
 beforeEach(async () => {
   await freshApp();
+  captureLog();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);
@@ -38,6 +43,7 @@ afterEach(() => {
   });
   jest.useRealTimers();
   jest.restoreAllMocks();
+  releaseLog();
 });
 
 function Page({ route }: { route: { name: string } }) {
@@ -51,21 +57,29 @@ async function openDialog(props: Partial<BlurredConfirmDialogProps> = {}) {
   act(() => pushNamedRoute('second'));
   let result!: Promise<boolean | undefined>;
   act(() => {
-    result = showBlurredDialog(<BlurredConfirmDialog title="delete this?" content={<Text>Sure?</Text>} {...props} />);
+    result = showBlurredDialog(
+      <BlurredConfirmDialog title="delete this?" content={<Text>Sure?</Text>} {...props} />,
+    );
   });
   const settled = { done: false, value: undefined as boolean | undefined };
   void result.then((v) => Object.assign(settled, { done: true, value: v }));
   return settled;
 }
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+// Long enough for the zero-delay close after an accept.
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 10)));
 
 describe('confirm dialog', () => {
   it.each([
     ['accept', () => fireEvent.press(screen.getByRole('button', { name: 'OK' })), {}, true],
     ['cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), {}, false],
     ['the back key', () => act(() => void pressBack()), {}, undefined],
-    ['a tap outside when allowed', () => fireEvent.press(screen.getByTestId('dialog-backdrop')), { dismissOnOutsideTap: true }, undefined],
+    [
+      'a tap outside when allowed',
+      () => fireEvent.press(screen.getByTestId('dialog-backdrop')),
+      { dismissOnOutsideTap: true },
+      undefined,
+    ],
   ])('resolves after %s, closing only itself', async (_how, act_, props, expected) => {
     const settled = await openDialog(props as Partial<BlurredConfirmDialogProps>);
     expect(screen.getByText('Delete this?')).toBeTruthy();
@@ -83,15 +97,18 @@ describe('confirm dialog', () => {
     expect(settled.done).toBe(false);
   });
 
-  it.each([{ allowBack: false }, { backAllowed: false }])('swallows the back key with %p', async (props) => {
-    const settled = await openDialog(props);
-    let handled = false;
-    act(() => void (handled = pressBack()));
-    await flush();
-    expect(handled).toBe(true);
-    expect(settled.done).toBe(false);
-    expect(routeNames()).toEqual(['first', 'second']);
-  });
+  it.each([{ allowBack: false }, { backAllowed: false }])(
+    'swallows the back key with %p',
+    async (props) => {
+      const settled = await openDialog(props);
+      let handled = false;
+      act(() => void (handled = pressBack()));
+      await flush();
+      expect(handled).toBe(true);
+      expect(settled.done).toBe(false);
+      expect(routeNames()).toEqual(['first', 'second']);
+    },
+  );
 
   it('stays open when onAccept throws, and accepts once onAccept succeeds', async () => {
     let fail = true;
@@ -112,7 +129,11 @@ describe('confirm dialog', () => {
 
   it('stays open under a page its accept opened, and is back when that page closes', async () => {
     const onCancel = jest.fn();
-    const settled = await openDialog({ acceptKeepsOpen: true, onAccept: () => pushNamedRoute('packages'), onCancel });
+    const settled = await openDialog({
+      acceptKeepsOpen: true,
+      onAccept: () => pushNamedRoute('packages'),
+      onCancel,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await flush();
     expect(routeNames()).toEqual(['first', 'second', 'packages']);
@@ -137,7 +158,9 @@ describe('confirm dialog', () => {
   it('shows one accept button half the screen wide, labelled in the text colour, without a cancel button', async () => {
     await openDialog({ showCancelButton: false, acceptLabel: 'Got it' });
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
-    expect(screen.getAllByTestId('dialog-button').map((b) => b.props.style)).toEqual([{ width: screenWidth() / 2 }]);
+    expect(screen.getAllByTestId('dialog-button').map((b) => b.props.style)).toEqual([
+      { width: screenWidth() / 2 },
+    ]);
     expect(StyleSheet.flatten(screen.getByText('Got it').props.style).color).toBe('#4D5454FF');
   });
 });
@@ -189,7 +212,9 @@ describe('snack bar', () => {
     await renderStack(twoPages);
     const onClosed = jest.fn();
     let done = false;
-    act(() => void showMessageSnackBar('Saved', { ...options, onClosed }).then(() => (done = true)));
+    act(
+      () => void showMessageSnackBar('Saved', { ...options, onClosed }).then(() => (done = true)),
+    );
     return { onClosed, isDone: () => done };
   }
 
@@ -231,7 +256,9 @@ describe('snack bar', () => {
     ['success', '#0CA1A1FF', MessageType.success],
   ])('with %s has the background %s', async (_name, color, type) => {
     await show({ type });
-    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe(color);
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe(
+      color,
+    );
   });
 
   it('shows a second message after the first has closed (3 seconds by default)', async () => {
@@ -263,7 +290,11 @@ describe('bottom sheet', () => {
   it.each([
     ['its own close', () => fireEvent.press(screen.getByText('Pick')), 'picked'],
     // Screen readers skip the dimmed area (the sheet is modal) and close it with the escape gesture.
-    ['a tap on the dimmed area', () => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })), undefined],
+    [
+      'a tap on the dimmed area',
+      () => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })),
+      undefined,
+    ],
     ['the back key', () => act(() => void pressBack()), undefined],
   ])('resolves after %s', async (_how, act_, expected) => {
     const { result } = await openSheet();
@@ -303,6 +334,11 @@ describe('full-screen image', () => {
     expect(screen.getByTestId('assets/lottie/loading.json')).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'gone' }));
     expect(screen.queryByTestId('assets/lottie/loading.json')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('image-error').props.style)).toMatchObject({ width: 100, height: 100, borderRadius: 10, backgroundColor: '#FF572633' });
+    expect(StyleSheet.flatten(screen.getByTestId('image-error').props.style)).toMatchObject({
+      width: 100,
+      height: 100,
+      borderRadius: 10,
+      backgroundColor: '#FF572633',
+    });
   });
 });

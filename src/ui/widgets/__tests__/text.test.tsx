@@ -16,14 +16,22 @@ describe('kit text', () => {
   it('chains style helpers without changing the receiver; the last one wins', () => {
     const plain = TextExtension.of('Title');
     const title = plain.color('#123456FF').bold(600).size(12).size(18);
-    expect(styleOf(title.build()).style).toMatchObject({ color: '#123456FF', fontSize: 18, fontFamily: 'Urbanist_600SemiBold' });
+    expect(styleOf(title.build()).style).toMatchObject({
+      color: '#123456FF',
+      fontSize: 18,
+      fontFamily: 'Urbanist_600SemiBold',
+    });
     expect(plain.parts).toEqual({});
     expect(title.bold().parts.style).toMatchObject({ fontWeight: '700' });
   });
 
   it('starts a style-less text from the default text style of the theme', () => {
     const props = styleOf(TextExtension.of('x').size(20).build(), 'dark');
-    expect(props.style).toMatchObject({ fontSize: 20, color: '#FDFDFDFF', fontFamily: 'Urbanist_400Regular' });
+    expect(props.style).toMatchObject({
+      fontSize: 20,
+      color: '#FDFDFDFF',
+      fontFamily: 'Urbanist_400Regular',
+    });
     expect(props.allowFontScaling).toBe(false);
   });
 
@@ -53,7 +61,9 @@ describe('kit text', () => {
 
 describe('sizes scaled from the 375 x 812 design', () => {
   beforeEach(() => {
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 700, scale: 1, fontScale: 1 });
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 700, scale: 1, fontScale: 1 });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -73,7 +83,11 @@ describe('sizes scaled from the 375 x 812 design', () => {
 });
 
 describe('isScrollAtEnd', () => {
-  const at = (y: number) => ({ contentOffset: { x: 0, y }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 600 } });
+  const at = (y: number) => ({
+    contentOffset: { x: 0, y },
+    contentSize: { width: 390, height: 1000 },
+    layoutMeasurement: { width: 390, height: 600 },
+  });
   it.each([
     [399, false],
     [400, true],

@@ -3,7 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { FeaturedTag } from '../states/FeaturedTag';
-import { alphaOf, AppColors, argbToCss, appColorNames, colorSchemeOf, withOpacity } from '../theme/colors';
+import {
+  alphaOf,
+  AppColors,
+  argbToCss,
+  appColorNames,
+  colorSchemeOf,
+  withOpacity,
+} from '../theme/colors';
 import { ThemeProvider, useAppColors } from '../theme/ThemeProvider';
 import { freshApp } from '../../../../test/helpers';
 
@@ -63,8 +70,16 @@ describe('theme colours', () => {
       </ThemeProvider>,
     );
     const label = screen.getByText('Featured');
-    expect(label.props.style).toMatchObject({ color: '#0C0C0CFF', fontSize: 10, fontFamily: 'Urbanist_700Bold' });
+    expect(label.props.style).toMatchObject({
+      color: '#0C0C0CFF',
+      fontSize: 10,
+      fontFamily: 'Urbanist_700Bold',
+    });
     const tag = screen.toJSON() as unknown as { props: { style: object } };
-    expect(tag.props.style).toMatchObject({ backgroundColor: '#53ADAEFF', borderRadius: 4, padding: 3 });
+    expect(tag.props.style).toMatchObject({
+      backgroundColor: '#53ADAEFF',
+      borderRadius: 4,
+      padding: 3,
+    });
   });
 });

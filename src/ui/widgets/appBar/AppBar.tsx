@@ -15,13 +15,25 @@ export const appBarHeight = 55;
 const lineWidth = 1.5;
 
 /** A thin line in the given colour along the left, right and bottom edges; square corners. */
-export function AppBarBorderBox({ lineColor, children }: { lineColor: ColorValue; children?: React.ReactNode }) {
+export function AppBarBorderBox({
+  lineColor,
+  children,
+}: {
+  lineColor: ColorValue;
+  children?: React.ReactNode;
+}) {
   const colors = useAppColors();
   return (
     <View style={{ flex: 1, backgroundColor: lineColor }}>
       <View
         testID="app-bar-inner"
-        style={{ flex: 1, backgroundColor: colors.primaryColor, marginLeft: lineWidth, marginRight: lineWidth, marginBottom: lineWidth }}
+        style={{
+          flex: 1,
+          backgroundColor: colors.primaryColor,
+          marginLeft: lineWidth,
+          marginRight: lineWidth,
+          marginBottom: lineWidth,
+        }}
       >
         {children}
       </View>
@@ -55,7 +67,9 @@ export function AppBar({ title = '', actions, onBackPress, showBackButton = fals
           style={[
             styles.content,
             { paddingTop: top },
-            showBackButton ? null : { paddingLeft: 20, paddingRight: 20, paddingBottom: 8, paddingTop: top + 8 },
+            showBackButton
+              ? null
+              : { paddingLeft: 20, paddingRight: 20, paddingBottom: 8, paddingTop: top + 8 },
           ]}
         >
           <View style={styles.row}>
@@ -69,7 +83,13 @@ export function AppBar({ title = '', actions, onBackPress, showBackButton = fals
                 <SvgAsset path={SvgAssetPaths.arrowLeft} color={colors.accentColor} />
               </Pressable>
             ) : null}
-            <AppText color={colors.textColor} weight={600} size={18} maxLines={1} style={{ flexShrink: 1 }}>
+            <AppText
+              color={colors.textColor}
+              weight={600}
+              size={18}
+              maxLines={1}
+              style={{ flexShrink: 1 }}
+            >
               {title}
             </AppText>
             {actions && actions.length > 0 ? (
@@ -89,6 +109,19 @@ export function AppBar({ title = '', actions, onBackPress, showBackButton = fals
 
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', alignSelf: 'stretch', flexGrow: 1, maxHeight: appBarHeight },
-  back: { paddingHorizontal: 18, alignSelf: 'stretch', justifyContent: 'center', borderRadius: 999, backgroundColor: 'transparent' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    alignSelf: 'stretch',
+    flexGrow: 1,
+    maxHeight: appBarHeight,
+  },
+  back: {
+    paddingHorizontal: 18,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    borderRadius: 999,
+    backgroundColor: 'transparent',
+  },
 });

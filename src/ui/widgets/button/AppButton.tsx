@@ -76,11 +76,20 @@ export function AppButton({
           justifyContent: 'center',
           paddingHorizontal: 16,
         },
-        autoWidth ? { alignSelf: 'flex-start' } : width === undefined ? { alignSelf: 'stretch' } : { minWidth: width },
+        autoWidth
+          ? { alignSelf: 'flex-start' }
+          : width === undefined
+            ? { alignSelf: 'stretch' }
+            : { minWidth: width },
         Platform.OS === 'android'
           ? { elevation }
           : elevation > 0
-            ? { shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 1, shadowOffset: { width: 0, height: 0.5 } }
+            ? {
+                shadowColor: '#000',
+                shadowOpacity: 0.12,
+                shadowRadius: 1,
+                shadowOffset: { width: 0, height: 0.5 },
+              }
             : null,
         pressed && !disabled && Platform.OS !== 'android' ? { opacity: 0.85 } : null,
       ]}

@@ -1,5 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
 import { AppText, urbanistFamily } from '../text/AppText';
 import { withOpacity } from '../theme/colors';
@@ -61,7 +67,10 @@ export function CustomTextField({
 
   useEffect(() => controller?.addListener(() => rerender((n) => n + 1)), [controller]);
 
-  const current = useCallback(() => (controller ? controller.text : ownText), [controller, ownText]);
+  const current = useCallback(
+    () => (controller ? controller.text : ownText),
+    [controller, ownText],
+  );
   const field = useMemo(
     () => ({
       validate: () => {
@@ -86,11 +95,17 @@ export function CustomTextField({
 
   const multiline = maxLines > 1 || minLines > 1 || textInputAction === 'newline';
   const padV = dense ? 8 : 14;
-  const borderColor = error ? errorColors[colors.brightness] : focused ? colors.accentColor : colors.borderColor;
+  const borderColor = error
+    ? errorColors[colors.brightness]
+    : focused
+      ? colors.accentColor
+      : colors.borderColor;
 
   return (
     <View>
-      <View style={[styles.box, { backgroundColor: fillColor ?? colors.surfaceColor, borderColor }]}>
+      <View
+        style={[styles.box, { backgroundColor: fillColor ?? colors.surfaceColor, borderColor }]}
+      >
         {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
         <TextInput
           value={text}
@@ -125,7 +140,12 @@ export function CustomTextField({
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
       {error ? (
-        <AppText size={12} color={errorColors[colors.brightness]} style={styles.error} accessibilityLiveRegion="polite">
+        <AppText
+          size={12}
+          color={errorColors[colors.brightness]}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </AppText>
       ) : null}
@@ -134,7 +154,13 @@ export function CustomTextField({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 10, paddingHorizontal: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
   input: { flex: 1, fontSize, lineHeight, paddingHorizontal: 0 },
   prefix: { marginRight: 4 },
   suffix: { marginLeft: 8 },

@@ -26,7 +26,13 @@ export class FormController {
 
 const FormContext = createContext<FormController | null>(null);
 
-export function Form({ controller, children }: { controller: FormController; children: React.ReactNode }) {
+export function Form({
+  controller,
+  children,
+}: {
+  controller: FormController;
+  children: React.ReactNode;
+}) {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 

@@ -22,7 +22,10 @@ export function validatePhoneNumber(text: string): string | undefined {
 }
 
 /** The message of an invalid text, or undefined when it is valid (always valid without a kind). */
-export function validateField(kind: CustomTextFieldValidator | undefined, text: string): string | undefined {
+export function validateField(
+  kind: CustomTextFieldValidator | undefined,
+  text: string,
+): string | undefined {
   switch (kind) {
     case undefined:
       return undefined;

@@ -93,7 +93,10 @@ export class ImagePickerHelper {
   /** A compressed copy of the file, or undefined when compression failed. */
   async compressImage(file: PickedFile): Promise<PickedFile | undefined> {
     try {
-      return await imagePicker().compress(file, { quality: imageQuality, percentage: compressPercentage });
+      return await imagePicker().compress(file, {
+        quality: imageQuality,
+        percentage: compressPercentage,
+      });
     } catch (e) {
       debugLog('Image compression failed: ', e);
       return undefined;
@@ -113,7 +116,13 @@ export class ImagePickerHelper {
   }
 }
 
-export function PickedFileBuilder({ helper, builder }: { helper: ImagePickerHelper; builder: (file: PickEvent['file']) => React.ReactNode }) {
+export function PickedFileBuilder({
+  helper,
+  builder,
+}: {
+  helper: ImagePickerHelper;
+  builder: (file: PickEvent['file']) => React.ReactNode;
+}) {
   const [event, setEvent] = useState<PickEvent | null>(null);
   useEffect(() => helper.stream.listen(setEvent), [helper]);
   const active = event !== null && !helper.isClosed;

@@ -1,6 +1,12 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { withOpacity } from '../theme/colors';
 import { useAppColors } from '../theme/ThemeProvider';
@@ -36,25 +42,58 @@ export type NetworkImageProps = {
 };
 
 /** The box shown while a picture loads and when it failed. */
-export function ImagePlaceholderBox({ width, height, failed }: { width?: DimensionValue; height?: DimensionValue; failed: boolean }) {
+export function ImagePlaceholderBox({
+  width,
+  height,
+  failed,
+}: {
+  width?: DimensionValue;
+  height?: DimensionValue;
+  failed: boolean;
+}) {
   const colors = useAppColors();
   return (
     <View
       testID={failed ? 'image-error' : 'image-placeholder'}
-      style={{ width, height, backgroundColor: withOpacity(colors.accentColor, 0.1), alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width,
+        height,
+        backgroundColor: withOpacity(colors.accentColor, 0.1),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <SvgAsset path={SvgAssetPaths.placeHolder} width={70} height={70} fit="contain" color={failed ? colors.accentColor : undefined} />
+      <SvgAsset
+        path={SvgAssetPaths.placeHolder}
+        width={70}
+        height={70}
+        fit="contain"
+        color={failed ? colors.accentColor : undefined}
+      />
     </View>
   );
 }
 
 /** A cached network picture with the kit's placeholder while loading and on failure. */
-export function NetworkImage({ url, fit, width, height, blurhash, accessibilityLabel, style }: NetworkImageProps) {
+export function NetworkImage({
+  url,
+  fit,
+  width,
+  height,
+  blurhash,
+  accessibilityLabel,
+  style,
+}: NetworkImageProps) {
   const [seen, setSeen] = useState<{ url: string; phase: 'loaded' | 'failed' } | null>(null);
   const phase = !url ? 'failed' : seen?.url === url ? seen.phase : 'loading';
   const setPhase = (p: 'loaded' | 'failed') => setSeen({ url, phase: p });
   return (
-    <View style={[{ width, height, overflow: 'hidden' }, style]} accessible={accessibilityLabel !== undefined} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[{ width, height, overflow: 'hidden' }, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
       {url ? (
         <Image
           source={{ uri: url }}

@@ -32,7 +32,15 @@ export function NetworkSvgLoader({ url, color }: { url: string; color?: string }
   }, [url, missing]);
   if (xml === undefined) return <View style={{ width: size, height: size }} />;
   return (
-    <View style={{ width: size, height: size, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        width: size,
+        height: size,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <SvgPicture xml={xml} width={size} height={size} fit="contain" color={color} />
     </View>
   );

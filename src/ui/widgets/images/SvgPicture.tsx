@@ -32,7 +32,15 @@ export type SvgPictureProps = {
  * A vector picture drawn from its document text (parsed into shapes, never
  * injected as markup). Without a size it takes the document's own.
  */
-export function SvgPicture({ xml, color, width, height, fit = 'contain', style, accessibilityLabel }: SvgPictureProps) {
+export function SvgPicture({
+  xml,
+  color,
+  width,
+  height,
+  fit = 'contain',
+  style,
+  accessibilityLabel,
+}: SvgPictureProps) {
   const source = color ? tintSvgXml(xml, color) : xml;
   const sized: Record<string, unknown> = { preserveAspectRatio: aspectOf(fit) };
   if (width !== undefined) sized.width = width;
@@ -50,7 +58,10 @@ export function SvgPicture({ xml, color, width, height, fit = 'contain', style, 
 }
 
 /** An app asset as a vector picture; an unknown path draws nothing. */
-export function SvgAsset({ path, ...rest }: Omit<SvgPictureProps, 'xml'> & { path: SvgAssetPath | string }) {
+export function SvgAsset({
+  path,
+  ...rest
+}: Omit<SvgPictureProps, 'xml'> & { path: SvgAssetPath | string }) {
   const xml = (svgAssetXml as Record<string, string>)[path];
   if (xml === undefined) return null;
   return <SvgPicture xml={xml} {...rest} />;

@@ -13,8 +13,12 @@ export function tintSvgXml(xml: string, color: string): string {
   let out = xml.replace(paintAttr, (whole, name: string, _q, dq?: string, sq?: string) =>
     isUnpainted(dq ?? sq ?? '') ? whole : `${name}="${color}"`,
   );
-  out = out.replace(paintStyle, (whole, name: string, value: string) => (isUnpainted(value) ? whole : `${name}:${color}`));
+  out = out.replace(paintStyle, (whole, name: string, value: string) =>
+    isUnpainted(value) ? whole : `${name}:${color}`,
+  );
   // Shapes without a fill of their own paint in black by default: give the root the colour.
-  out = out.replace(/<svg\b([^>]*)>/i, (whole, attrs: string) => (/\bfill\s*=/.test(attrs) ? whole : `<svg${attrs} fill="${color}">`));
+  out = out.replace(/<svg\b([^>]*)>/i, (whole, attrs: string) =>
+    /\bfill\s*=/.test(attrs) ? whole : `<svg${attrs} fill="${color}">`,
+  );
   return out;
 }

@@ -9,5 +9,13 @@ export function blurIntensity(sigmaX: number, sigmaY: number): number {
 
 /** Blurs whatever is painted below it, over the whole screen. */
 export function BlurBackdrop({ sigmaX, sigmaY }: { sigmaX: number; sigmaY: number }) {
-  return <BlurView testID="blur-backdrop" intensity={blurIntensity(sigmaX, sigmaY)} tint="default" style={StyleSheet.absoluteFill} pointerEvents="none" />;
+  return (
+    <BlurView
+      testID="blur-backdrop"
+      intensity={blurIntensity(sigmaX, sigmaY)}
+      tint="default"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    />
+  );
 }

@@ -12,7 +12,10 @@ export function BlurBackdrop({ sigmaX, sigmaY }: { sigmaX: number; sigmaY: numbe
     <View
       testID="blur-backdrop"
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backdropFilter: filter, WebkitBackdropFilter: filter } as object]}
+      style={[
+        StyleSheet.absoluteFill,
+        { backdropFilter: filter, WebkitBackdropFilter: filter } as object,
+      ]}
     />
   );
 }

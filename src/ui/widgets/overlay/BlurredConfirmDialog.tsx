@@ -36,7 +36,19 @@ export type BlurredConfirmDialogProps = {
   acceptKeepsOpen?: boolean;
 };
 
-function DialogButton({ label, fill, labelColor, width, onPress }: { label: string; fill: string; labelColor: string; width: number; onPress: () => void }) {
+function DialogButton({
+  label,
+  fill,
+  labelColor,
+  width,
+  onPress,
+}: {
+  label: string;
+  fill: string;
+  labelColor: string;
+  width: number;
+  onPress: () => void;
+}) {
   const colors = useAppColors();
   return (
     <View style={{ width }} testID="dialog-button">
@@ -123,11 +135,16 @@ export function BlurredConfirmDialog(props: BlurredConfirmDialogProps) {
         accessibilityLabel={dismissOnOutsideTap ? translate('close') : undefined}
       />
       <View style={styles.center} pointerEvents="box-none">
-        <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor: colors.surfaceColor }]}>
+        <View
+          accessibilityRole="alert"
+          style={[styles.dialog, { backgroundColor: colors.surfaceColor }]}
+        >
           <View style={styles.title}>
             {svgAssetPath ? (
               <>
-                <View style={[styles.circle, { backgroundColor: withOpacity(colors.accentColor, 0.1) }]}>
+                <View
+                  style={[styles.circle, { backgroundColor: withOpacity(colors.accentColor, 0.1) }]}
+                >
                   <SvgAsset path={svgAssetPath} color={svgColor} />
                 </View>
                 <View style={{ height: 20 }} />
@@ -137,7 +154,11 @@ export function BlurredConfirmDialog(props: BlurredConfirmDialogProps) {
               {capitalizeFirstLetter(title)}
             </AppText>
           </View>
-          {content !== undefined ? <View style={styles.content}>{content}</View> : <View style={{ height: 20 }} />}
+          {content !== undefined ? (
+            <View style={styles.content}>{content}</View>
+          ) : (
+            <View style={{ height: 20 }} />
+          )}
           <View style={styles.actions}>
             {showCancelButton ? (
               <DialogButton
@@ -172,11 +193,36 @@ export function showBlurredDialog(
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
   dialog: { borderRadius: 15, minWidth: 280, maxWidth: '100%' },
   title: { paddingTop: 24, paddingHorizontal: 24, alignItems: 'center' },
-  circle: { width: 186, height: 186, borderRadius: 93, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 186,
+    height: 186,
+    borderRadius: 93,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 8, paddingBottom: 12 },
-  button: { borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingBottom: 12,
+  },
+  button: {
+    borderRadius: 15,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
 });

@@ -28,10 +28,20 @@ export function FullScreenImageView({ source }: { source: ImageSourceLike }) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <Pressable testID="full-screen-page" style={[StyleSheet.absoluteFill, { backgroundColor: '#00000011' }]} onPress={() => close(undefined)} accessible={false}>
+    <Pressable
+      testID="full-screen-page"
+      style={[StyleSheet.absoluteFill, { backgroundColor: '#00000011' }]}
+      onPress={() => close(undefined)}
+      accessible={false}
+    >
       <AppStatusBar transparent />
       <ZoomView maxScale={4}>
-        <Pressable testID="full-screen-image" onPress={() => undefined} style={styles.square} accessible={false}>
+        <Pressable
+          testID="full-screen-image"
+          onPress={() => undefined}
+          style={styles.square}
+          accessible={false}
+        >
           <Image
             source={{ uri: uriOf(source) }}
             style={[StyleSheet.absoluteFill, phase === 'failed' ? styles.gone : null]}
@@ -48,15 +58,28 @@ export function FullScreenImageView({ source }: { source: ImageSourceLike }) {
           ) : null}
           {phase === 'failed' ? (
             <View style={styles.centre}>
-              <View testID="image-error" style={[styles.errorBox, { backgroundColor: withOpacity(colors.accentColor, 0.2) }]}>
-                <SvgAsset path={SvgAssetPaths.placeHolder} color={colors.accentColor} width={70} height={70} />
+              <View
+                testID="image-error"
+                style={[styles.errorBox, { backgroundColor: withOpacity(colors.accentColor, 0.2) }]}
+              >
+                <SvgAsset
+                  path={SvgAssetPaths.placeHolder}
+                  color={colors.accentColor}
+                  width={70}
+                  height={70}
+                />
               </View>
             </View>
           ) : null}
         </Pressable>
       </ZoomView>
       <View style={[styles.bar, { top }]} pointerEvents="box-none">
-        <Pressable onPress={() => close(undefined)} accessibilityRole="button" accessibilityLabel={translate('back')} style={styles.back}>
+        <Pressable
+          onPress={() => close(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel={translate('back')}
+          style={styles.back}
+        >
           <SvgAsset path={SvgAssetPaths.arrowLeft} color={colors.accentColor} />
         </Pressable>
       </View>
@@ -65,16 +88,42 @@ export function FullScreenImageView({ source }: { source: ImageSourceLike }) {
 }
 
 /** Shows a picture full screen (blur 10 x 10); onReturn runs once it is closed. Returns at once. */
-export function showFullScreenImage(source: ImageSourceLike, options: { onReturn?: () => void } = {}): void {
-  const { result } = overlays.open('page', <FullScreenImageView source={source} />, { blur: { sigmaX: 10, sigmaY: 10 } });
+export function showFullScreenImage(
+  source: ImageSourceLike,
+  options: { onReturn?: () => void } = {},
+): void {
+  const { result } = overlays.open('page', <FullScreenImageView source={source} />, {
+    blur: { sigmaX: 10, sigmaY: 10 },
+  });
   void result.then(() => options.onReturn?.());
 }
 
 const styles = StyleSheet.create({
   square: { width: '100%', aspectRatio: 1 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gone: { opacity: 0 },
-  errorBox: { width: 100, height: 100, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center' },
+  errorBox: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   back: { padding: 16 },
 });

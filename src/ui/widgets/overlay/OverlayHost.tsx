@@ -12,10 +12,17 @@ const fadeMs = 300;
 function EntryView({ entry, hidden }: { entry: OverlayEntry; hidden: boolean }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
     entry.onShown?.();
   }, [entry, opacity]);
-  const handle = useMemo(() => ({ id: entry.id, close: (result?: unknown) => void overlays.close(entry.id, result) }), [entry.id]);
+  const handle = useMemo(
+    () => ({ id: entry.id, close: (result?: unknown) => void overlays.close(entry.id, result) }),
+    [entry.id],
+  );
   return (
     <OverlayEntryContext.Provider value={handle}>
       <Animated.View
@@ -38,8 +45,16 @@ function EntryView({ entry, hidden }: { entry: OverlayEntry; hidden: boolean }) 
  * pages. Mounted once at the root, above the navigator.
  */
 export function OverlayHost() {
-  const { entries } = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
-  const snack = useSyncExternalStore(snackBars.subscribe, snackBars.getSnapshot, snackBars.getSnapshot);
+  const { entries } = useSyncExternalStore(
+    overlays.subscribe,
+    overlays.getSnapshot,
+    overlays.getSnapshot,
+  );
+  const snack = useSyncExternalStore(
+    snackBars.subscribe,
+    snackBars.getSnapshot,
+    snackBars.getSnapshot,
+  );
   const visible = new Set(overlays.visibleEntries().map((e) => e.id));
   useEffect(() => {
     if (entries.length === 0) return;

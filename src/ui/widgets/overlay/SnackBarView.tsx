@@ -12,7 +12,9 @@ export const swipeDismissDistance = 24;
 
 /** The theme's own snack-bar colours, used when the message has no type. */
 function defaultColors(isDark: boolean) {
-  return isDark ? { background: '#FFFFFFFF', text: '#000000DD' } : { background: '#333333FF', text: '#FFFFFFFF' };
+  return isDark
+    ? { background: '#FFFFFFFF', text: '#000000DD' }
+    : { background: '#333333FF', text: '#FFFFFFFF' };
 }
 
 export function SnackBarView({ request }: { request: SnackBarRequest }) {
@@ -22,7 +24,11 @@ export function SnackBarView({ request }: { request: SnackBarRequest }) {
   const [drag] = useState(() => new Animated.Value(0));
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [shown]);
   const theme = defaultColors(colors.isDark);
   const background = request.type ? argbToCss(request.type.color) : theme.background;
@@ -60,7 +66,9 @@ export function SnackBarView({ request }: { request: SnackBarRequest }) {
         }}
         style={[
           styles.bar,
-          request.floating ? { left: 15, right: 15, bottom: bottom + 10, borderRadius: 4, elevation: 6 } : { left: 0, right: 0, bottom: 0, paddingBottom: bottom },
+          request.floating
+            ? { left: 15, right: 15, bottom: bottom + 10, borderRadius: 4, elevation: 6 }
+            : { left: 0, right: 0, bottom: 0, paddingBottom: bottom },
           { backgroundColor: background, opacity: shown, transform: [{ translateY: drag }] },
         ]}
       >

@@ -15,7 +15,8 @@ function createZoom(maxScale: number) {
   const s = { scale: 1, x: 0, y: 0, startSpread: 0, startScale: 1, startX: 0, startY: 0 };
   const pan = PanResponder.create({
     onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2,
-    onMoveShouldSetPanResponder: (e, g) => e.nativeEvent.touches.length >= 2 || (s.scale > 1 && Math.hypot(g.dx, g.dy) > 4),
+    onMoveShouldSetPanResponder: (e, g) =>
+      e.nativeEvent.touches.length >= 2 || (s.scale > 1 && Math.hypot(g.dx, g.dy) > 4),
     onPanResponderGrant: (e) => {
       s.startSpread = e.nativeEvent.touches.length >= 2 ? spread(e.nativeEvent.touches) : 0;
       s.startScale = s.scale;
@@ -52,7 +53,13 @@ function createZoom(maxScale: number) {
 }
 
 /** A pinch-to-zoom and pan view; the scale stays between 1 and maxScale. Taps pass through to the children. */
-export function ZoomView({ maxScale = 2.5, children }: { maxScale?: number; children: React.ReactNode }) {
+export function ZoomView({
+  maxScale = 2.5,
+  children,
+}: {
+  maxScale?: number;
+  children: React.ReactNode;
+}) {
   const [zoom] = useState(() => createZoom(maxScale));
   return (
     <Animated.View {...zoom.pan.panHandlers} style={[styles.fill, zoom.style]}>
@@ -61,4 +68,6 @@ export function ZoomView({ maxScale = 2.5, children }: { maxScale?: number; chil
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

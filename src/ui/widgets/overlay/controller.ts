@@ -45,7 +45,10 @@ export class OverlayController {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private focusedKey: string | null = null;
-  private snapshot: { entries: readonly OverlayEntry[]; focusedKey: string | null } = { entries: [], focusedKey: null };
+  private snapshot: { entries: readonly OverlayEntry[]; focusedKey: string | null } = {
+    entries: [],
+    focusedKey: null,
+  };
 
   constructor() {
     navigatorKey.addListener('state', () => this.onNavigation());
@@ -67,7 +70,11 @@ export class OverlayController {
   open<T>(
     kind: OverlayKind,
     content: React.ReactNode,
-    options: { blur?: { sigmaX: number; sigmaY: number }; allowBack?: boolean; onShown?: () => void } = {},
+    options: {
+      blur?: { sigmaX: number; sigmaY: number };
+      allowBack?: boolean;
+      onShown?: () => void;
+    } = {},
   ) {
     const id = this.nextId++;
     let settle!: (v: unknown) => void;
@@ -129,8 +136,12 @@ export class OverlayController {
 
   private onNavigation(): void {
     this.focusedKey = currentRouteKey();
-    const alive = navigatorKey.isReady() ? collectKeys(navigatorKey.getRootState() as NavState, new Set()) : null;
-    const gone = alive ? this.entries.filter((e) => e.ownerKey !== null && !alive.has(e.ownerKey)) : [];
+    const alive = navigatorKey.isReady()
+      ? collectKeys(navigatorKey.getRootState() as NavState, new Set())
+      : null;
+    const gone = alive
+      ? this.entries.filter((e) => e.ownerKey !== null && !alive.has(e.ownerKey))
+      : [];
     this.entries = this.entries.filter((e) => !gone.includes(e));
     this.changed();
     for (const e of gone) e.settle(undefined);

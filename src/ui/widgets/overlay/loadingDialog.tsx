@@ -12,7 +12,10 @@ function LoadingDialog() {
   // Neither the back key nor a tap outside closes it.
   useBackGuard(false);
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: '#0000008A' }]} accessibilityViewIsModal>
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: '#0000008A' }]}
+      accessibilityViewIsModal
+    >
       <AppStatusBar transparent />
       <View
         style={{
@@ -47,7 +50,10 @@ export function showLoadingDialog(): LoadingDialogHandle {
   const shown = new Promise<void>((resolve) => {
     markShown = resolve;
   });
-  const { id, result } = overlays.open('loading', <LoadingDialog />, { allowBack: false, onShown: () => markShown() });
+  const { id, result } = overlays.open('loading', <LoadingDialog />, {
+    allowBack: false,
+    onShown: () => markShown(),
+  });
   const handle: LoadingDialogHandle = {
     id,
     shown,

@@ -14,7 +14,14 @@ const dragCloseDistance = 80;
 /** The share of the screen a sheet may take unless it is scroll-controlled. */
 export const sheetMaxHeightRatio = 9 / 16;
 
-export type SheetShape = Pick<ViewStyle, 'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius' | 'borderRadius'>;
+export type SheetShape = Pick<
+  ViewStyle,
+  | 'borderTopLeftRadius'
+  | 'borderTopRightRadius'
+  | 'borderBottomLeftRadius'
+  | 'borderBottomRightRadius'
+  | 'borderRadius'
+>;
 
 export type ModalSheetOptions = {
   backgroundColor?: string;
@@ -23,7 +30,13 @@ export type ModalSheetOptions = {
   enableDrag?: boolean;
 };
 
-function ModalSheet({ children, backgroundColor, shape, isScrollControlled = false, enableDrag = true }: ModalSheetOptions & { children: React.ReactNode }) {
+function ModalSheet({
+  children,
+  backgroundColor,
+  shape,
+  isScrollControlled = false,
+  enableDrag = true,
+}: ModalSheetOptions & { children: React.ReactNode }) {
   const colors = useAppColors();
   const close = useCloseSelf();
   const insets = useContext(SafeAreaInsetsContext);
@@ -32,7 +45,8 @@ function ModalSheet({ children, backgroundColor, shape, isScrollControlled = fal
     return {
       dragY: y,
       pan: PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => enableDrag && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onMoveShouldSetPanResponder: (_e, g) =>
+          enableDrag && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => y.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy >= dragCloseDistance) close(undefined);
@@ -42,7 +56,9 @@ function ModalSheet({ children, backgroundColor, shape, isScrollControlled = fal
       }),
     };
   });
-  const maxHeight = isScrollControlled ? screenHeight() - (insets?.top ?? 0) : screenHeight() * sheetMaxHeightRatio;
+  const maxHeight = isScrollControlled
+    ? screenHeight() - (insets?.top ?? 0)
+    : screenHeight() * sheetMaxHeightRatio;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -59,7 +75,11 @@ function ModalSheet({ children, backgroundColor, shape, isScrollControlled = fal
         {...pan.panHandlers}
         style={[
           styles.sheet,
-          { backgroundColor: backgroundColor ?? colors.primaryColor, maxHeight, transform: [{ translateY: dragY }] },
+          {
+            backgroundColor: backgroundColor ?? colors.primaryColor,
+            maxHeight,
+            transform: [{ translateY: dragY }],
+          },
           shape,
         ]}
       >
@@ -74,10 +94,16 @@ function ModalSheet({ children, backgroundColor, shape, isScrollControlled = fal
  * the back key or (when enabled) a drag down closes it with no result. The
  * builder gets `close` to close it with a value.
  */
-export function showModalSheet<T = unknown>(builder: (close: (value?: T) => void) => React.ReactNode, options: ModalSheetOptions = {}): Promise<T | undefined> {
+export function showModalSheet<T = unknown>(
+  builder: (close: (value?: T) => void) => React.ReactNode,
+  options: ModalSheetOptions = {},
+): Promise<T | undefined> {
   let id = 0;
   const closeWith = (value?: T) => void overlays.close(id, value);
-  const opened = overlays.open<T>('sheet', <ModalSheet {...options}>{builder(closeWith)}</ModalSheet>);
+  const opened = overlays.open<T>(
+    'sheet',
+    <ModalSheet {...options}>{builder(closeWith)}</ModalSheet>,
+  );
   id = opened.id;
   return opened.result;
 }

@@ -21,7 +21,10 @@ export type SnackBarRequest = {
   readonly type?: MessageType;
 };
 
-type Queued = SnackBarRequest & { onClosed?: () => void; done: (reason: SnackBarCloseReason) => void };
+type Queued = SnackBarRequest & {
+  onClosed?: () => void;
+  done: (reason: SnackBarCloseReason) => void;
+};
 
 /**
  * One snack bar at a time, like a scaffold messenger: a new one waits until the
@@ -45,7 +48,10 @@ export class SnackBarController {
     for (const l of [...this.listeners]) l();
   }
 
-  show(message: string, options: { seconds: number; floating: boolean; type?: MessageType; onClosed?: () => void }): Promise<SnackBarCloseReason> {
+  show(
+    message: string,
+    options: { seconds: number; floating: boolean; type?: MessageType; onClosed?: () => void },
+  ): Promise<SnackBarCloseReason> {
     return new Promise((done) => {
       this.queue.push({ id: this.nextId++, message, ...options, done });
       if (!this.current) this.next();
@@ -56,7 +62,10 @@ export class SnackBarController {
     this.current = this.queue.shift() ?? null;
     if (this.current) {
       const id = this.current.id;
-      this.timer = setTimeout(() => this.close(id, 'timeout'), Math.max(0, this.current.seconds) * 1000);
+      this.timer = setTimeout(
+        () => this.close(id, 'timeout'),
+        Math.max(0, this.current.seconds) * 1000,
+      );
     }
     this.changed();
   }

@@ -34,7 +34,9 @@ export function ReadMoreText({ text, style, labelStyle }: ReadMoreTextProps) {
     debugLog('RENDERED LINES ', measured.length);
     setLines(measured);
   }, []);
-  const measure = <LineMeasure text={text} style={ambient} width={screenWidth()} onLines={onLines} />;
+  const measure = (
+    <LineMeasure text={text} style={ambient} width={screenWidth()} onLines={onLines} />
+  );
   if (lines === null || lines.length <= maxUnfoldedLines) {
     return (
       <View>
@@ -47,7 +49,11 @@ export function ReadMoreText({ text, style, labelStyle }: ReadMoreTextProps) {
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' }}>
       {measure}
       <AppText style={style}>{expanded ? text : shortenedText(text, lines)}</AppText>
-      <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" accessibilityState={{ expanded }}>
+      <Pressable
+        onPress={() => setExpanded((e) => !e)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+      >
         <AppText style={labelStyle}>{translate(expanded ? 'readLessLbl' : 'readMoreLbl')}</AppText>
       </Pressable>
     </View>

@@ -16,7 +16,9 @@ export type BlurredPageRouteOptions = {
  * keeps the page below painted (it is not opaque), so a translucent page shows
  * the blurred page below around it.
  */
-export function blurredPageRouteOptions(options: BlurredPageRouteOptions = {}): NativeStackNavigationOptions {
+export function blurredPageRouteOptions(
+  options: BlurredPageRouteOptions = {},
+): NativeStackNavigationOptions {
   return {
     headerShown: false,
     presentation: 'transparentModal',
@@ -31,7 +33,11 @@ export function blurredPageRouteOptions(options: BlurredPageRouteOptions = {}): 
  * The page of a blurred route: the page below is drawn through a Gaussian blur
  * (5 x 10 unless given) behind the page itself.
  */
-export function BlurredPageRoute({ sigmaX, sigmaY, children }: Omit<BlurredPageRouteOptions, 'barrierDismissible'> & { children: React.ReactNode }) {
+export function BlurredPageRoute({
+  sigmaX,
+  sigmaY,
+  children,
+}: Omit<BlurredPageRouteOptions, 'barrierDismissible'> & { children: React.ReactNode }) {
   return (
     <View style={styles.fill}>
       <BlurBackdrop sigmaX={sigmaX ?? 5} sigmaY={sigmaY ?? 10} />
@@ -41,7 +47,10 @@ export function BlurredPageRoute({ sigmaX, sigmaY, children }: Omit<BlurredPageR
 }
 
 /** Wraps a screen component so the route table can register it as a blurred page. */
-export function withBlurredPageRoute<P extends object>(Page: React.ComponentType<P>, options: BlurredPageRouteOptions = {}) {
+export function withBlurredPageRoute<P extends object>(
+  Page: React.ComponentType<P>,
+  options: BlurredPageRouteOptions = {},
+) {
   function BlurredPage(props: P) {
     return (
       <BlurredPageRoute sigmaX={options.sigmaX} sigmaY={options.sigmaY}>

@@ -16,7 +16,15 @@ export enum PromoteCardType {
 export function FeaturedTag({ color }: { type?: PromoteCardType; color?: string }) {
   const colors = useAppColors();
   return (
-    <View style={{ backgroundColor: color ?? colors.accentColor, borderRadius: 4, padding: 3, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        backgroundColor: color ?? colors.accentColor,
+        borderRadius: 4,
+        padding: 3,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <AppText color={colors.primaryColor} weight={700} size={10}>
         {translate('featured')}
       </AppText>

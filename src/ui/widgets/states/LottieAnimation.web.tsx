@@ -16,8 +16,18 @@ function Dot({ delay, color, size }: { delay: number; color: string; size: numbe
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(delay),
-        Animated.timing(t, { toValue: 1, duration: 400, easing: Easing.out(Easing.quad), useNativeDriver: false }),
-        Animated.timing(t, { toValue: 0, duration: 400, easing: Easing.in(Easing.quad), useNativeDriver: false }),
+        Animated.timing(t, {
+          toValue: 1,
+          duration: 400,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: false,
+        }),
+        Animated.timing(t, {
+          toValue: 0,
+          duration: 400,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver: false,
+        }),
         Animated.delay(700 - delay),
       ]),
     );
@@ -28,7 +38,15 @@ function Dot({ delay, color, size }: { delay: number; color: string; size: numbe
   const opacity = t.interpolate({ inputRange: [0, 1], outputRange: [0.45, 1] });
   return (
     <Animated.View
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color, marginHorizontal: size * 0.19, opacity, transform: [{ scale }] }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: color,
+        marginHorizontal: size * 0.19,
+        opacity,
+        transform: [{ scale }],
+      }}
     />
   );
 }
@@ -48,7 +66,17 @@ export function LottieAnimation({ name, width, height, accessibilityLabel }: Lot
   const color = name === 'loading_white.json' ? '#FFFFFF' : '#FF5726';
   const dot = Math.min(w, h) * (26 / 180);
   return (
-    <View testID={lottiePath(name)} style={{ width: w, height: h, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }} {...label}>
+    <View
+      testID={lottiePath(name)}
+      style={{
+        width: w,
+        height: h,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      {...label}
+    >
       {[0, 1, 2].map((i) => (
         <Dot key={i} delay={i * 260} color={color} size={dot} />
       ))}

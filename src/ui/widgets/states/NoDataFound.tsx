@@ -30,7 +30,11 @@ export function NoDataFound({ onTap }: { height?: number; onTap?: () => void }) 
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       {onTap ? (
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityHint={translate('retry')}>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityHint={translate('retry')}
+        >
           {body}
         </Pressable>
       ) : (

@@ -16,7 +16,16 @@ export function NoInternet({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.backgroundColor }}>
       <AppStatusBar />
-      <View style={{ width: screenWidth(), height: screenHeight(), maxWidth: '100%', maxHeight: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: screenWidth(),
+          height: screenHeight(),
+          maxWidth: '100%',
+          maxHeight: '100%',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <SvgAsset path={SvgAssetPaths.noInternet} />
         <View style={{ height: 20 }} />
         <AppText size={24} color={colors.accentColor} weight={600} accessibilityRole="header">

@@ -1,5 +1,13 @@
 import React, { useEffect, useId, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argbToCss, AppColors, toArgb } from '../theme/colors';
@@ -11,7 +19,17 @@ export type ShimmerBoxProps = {
   width?: DimensionValue;
   height?: number;
   radius?: number;
-  margin?: number | Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight' | 'marginHorizontal' | 'marginVertical'>;
+  margin?:
+    | number
+    | Pick<
+        ViewStyle,
+        | 'marginTop'
+        | 'marginBottom'
+        | 'marginLeft'
+        | 'marginRight'
+        | 'marginHorizontal'
+        | 'marginVertical'
+      >;
 };
 
 /**
@@ -28,7 +46,12 @@ export function ShimmerBox({ width, height = 10, radius = 10, margin }: ShimmerB
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: period, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: period,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -41,7 +64,17 @@ export function ShimmerBox({ width, height = 10, radius = 10, margin }: ShimmerB
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
-      style={[{ width, height, borderRadius: radius, overflow: 'hidden', backgroundColor: base, opacity: contentAlpha }, marginStyle]}
+      style={[
+        {
+          width,
+          height,
+          borderRadius: radius,
+          overflow: 'hidden',
+          backgroundColor: base,
+          opacity: contentAlpha,
+        },
+        marginStyle,
+      ]}
     >
       {boxWidth > 0 ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>

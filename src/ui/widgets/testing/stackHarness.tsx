@@ -10,12 +10,18 @@ import { UiKitRoot } from '../UiKitRoot';
 const Stack = createNativeStackNavigator();
 
 /** The app's navigator with the kit's root around it, starting on the first page. */
-export async function renderStack(pages: Record<string, React.ComponentType<any>>, theme: 'light' | 'dark' = 'light') {
+export async function renderStack(
+  pages: Record<string, React.ComponentType<any>>,
+  theme: 'light' | 'dark' = 'light',
+) {
   const names = Object.keys(pages);
   const view = render(
     <UiKitRoot theme={theme}>
       <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={names[0]}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           {names.map((n) => (
             <Stack.Screen key={n} name={n} component={pages[n]} />
           ))}

@@ -34,7 +34,18 @@ export function useDefaultTextStyle(): TextStyle {
 /**
  * The kit's text. Text scaling is fixed at 1.0; the weight picks the Urbanist face.
  */
-export function AppText({ color, weight, size, maxLines, align, style, inheritDefault = true, numberOfLines, ellipsizeMode, ...rest }: AppTextProps) {
+export function AppText({
+  color,
+  weight,
+  size,
+  maxLines,
+  align,
+  style,
+  inheritDefault = true,
+  numberOfLines,
+  ellipsizeMode,
+  ...rest
+}: AppTextProps) {
   const base = useDefaultTextStyle();
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const merged: TextStyle = { ...(inheritDefault ? base : {}), ...flat };

@@ -9,7 +9,13 @@ const ThemeContext = createContext<Brightness>('light');
  * Sets the theme of a subtree. The nearest provider wins, so a dark subtree
  * inside a light app takes the dark colours.
  */
-export function ThemeProvider({ theme, children }: { theme: Brightness; children: React.ReactNode }) {
+export function ThemeProvider({
+  theme,
+  children,
+}: {
+  theme: Brightness;
+  children: React.ReactNode;
+}) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
@@ -24,7 +30,10 @@ export function useAppColors(): AppColorScheme {
 }
 
 /** The status-bar style of a theme: the page colour behind it, icons contrasting with it. */
-export function systemUiOverlayStyle(colors: AppColorScheme): { style: 'light' | 'dark'; backgroundColor: string } {
+export function systemUiOverlayStyle(colors: AppColorScheme): {
+  style: 'light' | 'dark';
+  backgroundColor: string;
+} {
   return { style: colors.isDark ? 'light' : 'dark', backgroundColor: colors.primaryColor };
 }
 
@@ -34,5 +43,5 @@ export function systemUiOverlayStyle(colors: AppColorScheme): { style: 'light' |
  */
 export function AppStatusBar(_props: { transparent?: boolean }) {
   const colors = useAppColors();
-  return <StatusBar style={systemUiOverlayStyle(colors).style}/>;
+  return <StatusBar style={systemUiOverlayStyle(colors).style} />;
 }

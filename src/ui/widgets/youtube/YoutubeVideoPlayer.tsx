@@ -7,7 +7,10 @@ import { youtubeVideoId } from './videoId';
 
 // The player library needs the web view's native module: it is loaded when a video is first shown.
 const YoutubePlayer = lazy(
-  () => import('react-native-youtube-iframe') as Promise<{ default: React.ComponentType<YoutubeIframeProps> }>,
+  () =>
+    import('react-native-youtube-iframe') as Promise<{
+      default: React.ComponentType<YoutubeIframeProps>;
+    }>,
 );
 
 export type YoutubeVideoPlayerProps = {

@@ -5,13 +5,18 @@ import type { YoutubeVideoPlayerProps } from './YoutubeVideoPlayer';
 import { youtubeVideoId } from './videoId';
 
 /** The browser build embeds the video's own player page; only the checked id goes into its address. */
-export function YoutubeVideoPlayer({ videoLink, onEnterFullScreen, onExitFullScreen }: YoutubeVideoPlayerProps) {
+export function YoutubeVideoPlayer({
+  videoLink,
+  onEnterFullScreen,
+  onExitFullScreen,
+}: YoutubeVideoPlayerProps) {
   const videoId = useMemo(() => youtubeVideoId(videoLink), [videoLink]);
   const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
     let full = false;
     const onChange = () => {
-      const now = document.fullscreenElement !== null && document.fullscreenElement === frame.current;
+      const now =
+        document.fullscreenElement !== null && document.fullscreenElement === frame.current;
       if (now === full) return;
       full = now;
       if (now) onEnterFullScreen?.();
