@@ -1,8 +1,11 @@
 import * as Linking from 'expo-linking';
 
+import { navigatorKey } from '@/app/navigation';
 import { errorText } from '@/data/api/errors';
 import type { PagedResult } from '@/data/models/PagedResult';
 import type { PropertyModel } from '@/data/models/PropertyModel';
+import { PropertyRepository } from '@/data/property/PropertyRepository';
+import { pushNamedRoute } from '@/ui/widgets/navigation';
 import { debugLog } from '@/utils/log';
 
 import { propertyIdFromLink } from './propertyLink';
@@ -27,11 +30,44 @@ export const expoLinkSource: LinkSource = {
   },
 };
 
-let actions: DeepLinkActions | null = null;
+const navigatorWaitMs = 15000;
 
-/** Installs what opening a link does (the property load and the details page). */
+/** Resolves once the navigator can take a page, or false after a while without one. */
+function navigatorReady(): Promise<boolean> {
+  if (navigatorKey.isReady()) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const timer = setInterval(() => {
+      if (navigatorKey.isReady()) {
+        clearInterval(timer);
+        resolve(true);
+      } else if (Date.now() - started > navigatorWaitMs) {
+        clearInterval(timer);
+        resolve(false);
+      }
+    }, 50);
+  });
+}
+
+/** The app's own: "get_property" for the id, then the details page on the app's navigator. */
+export const appDeepLinkActions: DeepLinkActions = {
+  fetchProperty: (id) => new PropertyRepository().fetchPropertyFromPropertyId(String(id)),
+  async openDetails(args) {
+    // A link that opened the app can arrive before the first page is up.
+    if (!(await navigatorReady())) {
+      debugLog('Deep link: no navigator to open the details on');
+      return false;
+    }
+    pushNamedRoute('PropertyDetails', args);
+    return true;
+  },
+};
+
+let actions: DeepLinkActions = appDeepLinkActions;
+
+/** Replaces what opening a link does (tests); null restores the app's own. */
 export function setDeepLinkActions(next: DeepLinkActions | null): void {
-  actions = next;
+  actions = next ?? appDeepLinkActions;
 }
 
 /**
@@ -42,10 +78,6 @@ export function setDeepLinkActions(next: DeepLinkActions | null): void {
 export async function openPropertyFromDynamicLink(link: string | null | undefined): Promise<boolean> {
   const id = propertyIdFromLink(link);
   if (id === null) return false;
-  if (!actions) {
-    debugLog('Deep link ignored: nothing can open it yet');
-    return false;
-  }
   try {
     const result = await actions.fetchProperty(id);
     const first = result.list[0];
