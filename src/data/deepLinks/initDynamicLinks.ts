@@ -18,8 +18,10 @@ export interface LinkSource {
 
 export interface DeepLinkActions {
   fetchProperty(id: number): Promise<PagedResult<PropertyModel>>;
-  /** Opens the details page; false when there is no navigator to open it on. */
+  /** Opens the details page; false when it could not be opened. */
   openDetails(args: { propertyData: PropertyModel; propertiesList: PropertyModel[] }): Promise<boolean>;
+  /** Resolves true once pages can be pushed (the app's navigator unless given). */
+  navigatorReady?: () => Promise<boolean>;
 }
 
 export const expoLinkSource: LinkSource = {
@@ -33,7 +35,7 @@ export const expoLinkSource: LinkSource = {
 const navigatorWaitMs = 15000;
 
 /** Resolves once the navigator can take a page, or false after a while without one. */
-function navigatorReady(): Promise<boolean> {
+export function navigatorReady(): Promise<boolean> {
   if (navigatorKey.isReady()) return Promise.resolve(true);
   return new Promise((resolve) => {
     const started = Date.now();
@@ -53,11 +55,6 @@ function navigatorReady(): Promise<boolean> {
 export const appDeepLinkActions: DeepLinkActions = {
   fetchProperty: (id) => new PropertyRepository().fetchPropertyFromPropertyId(String(id)),
   async openDetails(args) {
-    // A link that opened the app can arrive before the first page is up.
-    if (!(await navigatorReady())) {
-      debugLog('Deep link: no navigator to open the details on');
-      return false;
-    }
     pushNamedRoute('PropertyDetails', args);
     return true;
   },
@@ -83,6 +80,11 @@ export async function openPropertyFromDynamicLink(link: string | null | undefine
     const first = result.list[0];
     if (!first) {
       debugLog(`Deep link: no property ${id}`);
+      return false;
+    }
+    // A link that opened the app can arrive before the first page is up.
+    if (!(await (actions.navigatorReady ?? navigatorReady)())) {
+      debugLog('Deep link: no navigator to open the details on');
       return false;
     }
     return await actions.openDetails({ propertyData: first, propertiesList: result.list });

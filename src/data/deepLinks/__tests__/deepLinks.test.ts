@@ -11,6 +11,7 @@ import {
 } from '../initDynamicLinks';
 import { propertyIdFromLink } from '../propertyLink';
 
+let ready = true;
 const listing = (id: number) => ({ id, title: `Listing ${id}` }) as unknown as PropertyModel;
 
 function fakeActions(found: (id: number) => PropertyModel[] | Error = (id) => [listing(id)]) {
@@ -20,7 +21,7 @@ function fakeActions(found: (id: number) => PropertyModel[] | Error = (id) => [l
     return new PagedResult(r.length, r);
   });
   const openDetails = jest.fn(async () => true);
-  setDeepLinkActions({ fetchProperty, openDetails });
+  setDeepLinkActions({ fetchProperty, openDetails, navigatorReady: async () => ready });
   return { fetchProperty, openDetails };
 }
 
@@ -40,6 +41,7 @@ const settle = () => new Promise((r) => setTimeout(r, 5));
 
 let log: string[];
 beforeEach(() => {
+  ready = true;
   log = captureLog();
   resetInitialLink();
 });
@@ -88,6 +90,14 @@ describe('opening a linked property', () => {
       expect(a.openDetails).not.toHaveBeenCalled();
     },
   );
+
+  it('opens nothing when no navigator comes up', async () => {
+    const a = fakeActions();
+    ready = false;
+    await expect(openPropertyFromDynamicLink('https://links.example/?property_id=5')).resolves.toBe(false);
+    expect(a.openDetails).not.toHaveBeenCalled();
+    expect(log).toContain('Deep link: no navigator to open the details on');
+  });
 
   it.each([
     ['a failed load', () => new Error('server-not-available'), /loading property 5 failed: server-not-available/],
