@@ -1,44 +1,67 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts, Urbanist_400Regular, Urbanist_500Medium, Urbanist_600SemiBold, Urbanist_700Bold } from '@expo-google-fonts/urbanist';
 import { Manrope_400Regular, Manrope_700Bold } from '@expo-google-fonts/manrope';
-import React, { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import React, { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepNavigationState, LocalizedApp } from '@/app/localization';
-import { translate } from '@/app/localization/translate';
-import { AppThemeStore, navigationTheme, restoreTheme } from '@/app/theme';
-import { AuthenticationState, AuthenticationStore } from '@/data/auth/AuthenticationStore';
+import { loginListeners } from '@/app/loginListeners';
+import { AppNavigator } from '@/app/routes/AppNavigator';
+import { installRouteTable, pushRouteFromOutside } from '@/app/routes/navigate';
+import { AppTheme, AppThemeStore, navigationTheme, restoreTheme } from '@/app/theme';
+import { AuthenticationStore } from '@/data/auth/AuthenticationStore';
+import { initDynamicLinks, setDeepLinkActions } from '@/data/deepLinks/initDynamicLinks';
+import { LikedPropertiesStore } from '@/data/favorites/LikedPropertiesStore';
+import { fetchHomeData } from '@/data/home/fetchHomeData';
 import { AppLanguageStore } from '@/data/language/AppLanguageStore';
-import { loadDefaultLanguageIfMissing } from '@/data/language/loadDefaultLanguage';
-import { FetchSystemSettingsStore } from '@/data/settings/FetchSystemSettingsStore';
+import { GetApiKeysStore, GetApiKeysSuccess } from '@/data/payments/GetApiKeysStore';
+import { PaystackGateway } from '@/data/payments/PaystackGateway';
+import { PropertyRepository } from '@/data/property/PropertyRepository';
+import { FetchPropertyReportReasonsStore } from '@/data/reportReasons/FetchPropertyReportReasonsStore';
+import { AppSettings } from '@/data/settings/AppSettings';
 import { useWatch } from '@/data/store/react';
 import { appStores } from '@/data/store/registry';
 import { UserDetailsStore } from '@/data/user/UserDetailsStore';
+import { initLocalNotifications, LocalNotificationHelper, startPushAndDeepLinkListeners } from '@/platform/notifications';
+import { UiKitRoot } from '@/ui/widgets/UiKitRoot';
+import { debugLog } from '@/utils/log';
 
 import { navigatorKey } from './navigation';
 
-const Stack = createNativeStackNavigator();
-
-function FirstPage() {
-  // Until the splash lands: the settings and the default language, as it loads them.
-  useEffect(() => {
-    const signedIn = appStores.get(AuthenticationStore).state === AuthenticationState.authenticated;
-    void appStores
-      .get(FetchSystemSettingsStore)
-      .fetchSystemSettings(!signedIn, { forceRefresh: true });
-    void loadDefaultLanguageIfMissing(() => {});
-  }, []);
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header" style={{ fontFamily: 'Urbanist_700Bold', fontSize: 28 }}>
-        MALVORA
-      </Text>
-      <Text>{translate('loading')}</Text>
-    </View>
-  );
+/** Runs once per process: the start-up work that needs the app-wide stores. */
+function startAppView(): void {
+  installRouteTable();
+  void appStores.get(FetchPropertyReportReasonsStore).fetchReportReasons();
+  void initLocalNotifications(new LocalNotificationHelper());
+  void startPushAndDeepLinkListeners();
+  setDeepLinkActions({
+    fetchProperty: (id) => new PropertyRepository().fetchPropertyFromPropertyId(String(id)),
+    openDetails: async (args) => pushRouteFromOutside('PropertyDetails', args),
+  });
+  initDynamicLinks().catch((e: unknown) => debugLog('Deep links: ', e));
+  loginListeners.push(onUserSignedIn);
+  // The payment keys reach the app settings whenever they arrive; the secrets stay in the store.
+  appStores.get(GetApiKeysStore).subscribe((state) => {
+    if (!(state instanceof GetApiKeysSuccess)) return;
+    AppSettings.paystackPublicKey = state.paystackPublicKey;
+    AppSettings.razorPayKey = state.razorPayKey;
+    AppSettings.enabledPaymentGatway = state.enabledPaymentGatway;
+    AppSettings.paystackCurrency = state.paystackCurrency;
+    AppSettings.stripeCurrency = state.stripeCurrency;
+    AppSettings.stripePublishableKey = state.stripePublishableKey;
+    AppSettings.stripeSecretKey = state.stripeSecretKey;
+    PaystackGateway.initialize(AppSettings.paystackPublicKey);
+  });
 }
+
+/** After every sign-in and every choice to continue as a guest. */
+export function onUserSignedIn(): void {
+  appStores.get(LikedPropertiesStore).clear();
+  void appStores.get(GetApiKeysStore).fetchPaymentSettings();
+  fetchHomeData(null, { loadWithoutDelay: true });
+}
+
+let appViewStarted = false;
 
 /** The root: app-wide stores above every page, then the navigator. */
 export function AppRoot() {
@@ -49,6 +72,10 @@ export function AppRoot() {
     // Language and theme before the first draw, so that it is already in them.
     appStores.get(AppLanguageStore).restoreLanguage();
     appStores.get(AppThemeStore).changeTheme(restoreTheme());
+    if (!appViewStarted) {
+      appViewStarted = true;
+      startAppView();
+    }
     return true;
   });
   const { appTheme } = useWatch(AppThemeStore);
@@ -71,9 +98,9 @@ export function AppRoot() {
           onStateChange={keepNavigationState.onStateChange}
           documentTitle={{ formatter: () => 'MALVORA' }}
         >
-          <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="splash" component={FirstPage} />
-          </Stack.Navigator>
+          <UiKitRoot theme={appTheme === AppTheme.dark ? 'dark' : 'light'}>
+            <AppNavigator />
+          </UiKitRoot>
         </NavigationContainer>
       </LocalizedApp>
     </SafeAreaProvider>

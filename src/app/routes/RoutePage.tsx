@@ -1,0 +1,35 @@
+import React from 'react';
+
+import { AppErrorBoundary } from '@/app/AppErrorBoundary';
+import { StoreProvider } from '@/data/store/react';
+import { PageNotFoundScreen } from '@/ui/screens/notFound/PageNotFoundScreen';
+import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';
+
+import { readPageProps } from './arguments';
+import { heldArguments, type RouteParams } from './routeArguments';
+import { provideRouteStores, type RouteRow } from './routeTable';
+
+/** Builds the page from the arguments; a bad required argument throws into the error view. */
+function PageBody({ row, args }: { row: RouteRow; args: unknown }) {
+  const props = row.wholeMap
+    ? { arguments: args }
+    : { ...readPageProps(row.name, row.args, args), ...row.fixedProps };
+  const Page = row.page;
+  return <Page {...props} />;
+}
+
+/** One route of the table on screen: its page-level stores above its page. */
+export function RoutePage({ row, params }: { row: RouteRow; params: Partial<RouteParams> | undefined }) {
+  const args = heldArguments(params);
+  return (
+    <AppErrorBoundary fallback={(error) => <SomethingWentWrong error={error} />}>
+      <StoreProvider setup={(scope) => provideRouteStores(row, scope)}>
+        <PageBody row={row} args={args} />
+      </StoreProvider>
+    </AppErrorBoundary>
+  );
+}
+
+export function NotFoundRoutePage() {
+  return <PageNotFoundScreen />;
+}

@@ -1,0 +1,281 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { translate } from '@/app/localization/translate';
+import { navigatorKey } from '@/app/navigation';
+import { FetchFavoritesStore } from '@/data/favorites/FetchFavoritesStore';
+import { PropertyModel } from '@/data/models/PropertyModel';
+import { PackageLimitsStore } from '@/data/payments/PackageLimitsStore';
+import { appStores, StoreScope } from '@/data/store/registry';
+import type { Store, StoreClass } from '@/data/store/Store';
+import { MainTabShell } from '@/ui/screens/main/MainTabShell';
+import { MaintenanceModeScreen } from '@/ui/screens/maintenance/MaintenanceModeScreen';
+import { OnboardingScreen } from '@/ui/screens/onboarding/OnboardingScreen';
+import { SplashScreen } from '@/ui/screens/splash/SplashScreen';
+import { pushNamedRoute } from '@/ui/widgets/navigation';
+
+import { captureLog, freshApp, releaseLog } from '../../../../test/helpers';
+import { readPageProps, RouteArgumentError, sanitizeOutsideArguments } from '../arguments';
+import { AppNavigator } from '../AppNavigator';
+import { generateRoute, notFoundScreenName } from '../generateRoute';
+import { installRouteTable, pushRouteFromOutside } from '../navigate';
+import { heldArgumentCount } from '../routeArguments';
+import { isNotYetPage, provideRouteStores, routeTable, type RouteRow } from '../routeTable';
+
+const rowOf = (name: string): RouteRow => {
+  const row = routeTable.find((r) => r.name === name);
+  if (!row) throw new Error(`no row ${name}`);
+  return row;
+};
+
+const property = PropertyModel.fromJson(require('../../../../server/fixtures/properties.json')[0]);
+
+/** A map that every row accepts: each listed argument with a value of its kind. */
+function validArguments(row: RouteRow): Record<string, unknown> {
+  const sample: Record<string, unknown> = {
+    text: 'x',
+    yesNo: true,
+    map: { a: 1 },
+    property,
+    article: { id: 1, title: 'A' },
+    package: { id: 2 },
+    setupMode: 'FirstTime',
+  };
+  return Object.fromEntries(row.args.map((a) => [a.key, sample[a.kind]]));
+}
+
+beforeEach(async () => {
+  await freshApp();
+  installRouteTable();
+});
+
+describe('route names', () => {
+  it('has 42 rows with distinct names, every one found by its exact name', () => {
+    expect(routeTable).toHaveLength(42);
+    expect(new Set(routeTable.map((r) => r.name)).size).toBe(42);
+    for (const row of routeTable) {
+      expect(generateRoute({ name: row.name, arguments: validArguments(row) }).row).toBe(row);
+    }
+  });
+
+  it.each([
+    ['a wrong letter case', 'Splash'],
+    ['a wrong letter case', 'propertydetails'],
+    ['a missing leading slash', 'maintenanceMode'],
+    ['an added leading slash', '/letsIn'],
+    ['an unknown name', 'nowhere'],
+    ['the empty name', ''],
+    ['no name at all', undefined],
+  ])('%s (%p) gives the page-not-found page', (_why, name) => {
+    const route = generateRoute({ name });
+    expect(route.row).toBeNull();
+    expect(route.screen).toBe(notFoundScreenName);
+    expect(route.kind).toBe('blurred');
+  });
+
+  it('writes the route line for every route built, matched or not', () => {
+    const lines = captureLog();
+    generateRoute({ name: 'letsIn' });
+    generateRoute({ name: 'elsewhere' });
+    generateRoute({});
+    releaseLog();
+    expect(lines).toEqual(['CURRENT ROUTE IS : letsIn', 'CURRENT ROUTE IS : elsewhere', 'CURRENT ROUTE IS : ']);
+  });
+
+  it('opens only the onboarding with the standard page route', () => {
+    expect(routeTable.filter((r) => r.kind === 'standard').map((r) => r.name)).toEqual(['onboarding']);
+  });
+
+  it('builds the app-shell pages itself', () => {
+    expect(rowOf('splash').page).toBe(SplashScreen);
+    expect(rowOf('onboarding').page).toBe(OnboardingScreen);
+    expect(rowOf('main').page).toBe(MainTabShell);
+    expect(rowOf('/maintenanceMode').page).toBe(MaintenanceModeScreen);
+  });
+});
+
+describe('argument maps', () => {
+  const needingMap = ['main', 'complete_profile', '/articleDetailsScreenRoute', 'subscriptionScreen', '/selectOutdoorFacility'];
+
+  it.each(routeTable.map((r) => [r.name, needingMap.includes(r.name)] as const))(
+    '%s refuses to open without a map: %p',
+    (name, needs) => {
+      const open = () => generateRoute({ name });
+      if (needs) expect(open).toThrow(RouteArgumentError);
+      else expect(open).not.toThrow();
+    },
+  );
+
+  it.each([
+    ['a text', 'main', 'not a map'],
+    ['a list', 'main', ['from']],
+  ])('%s is no map for a route that needs one', (_why, name, args) => {
+    expect(() => generateRoute({ name, arguments: args })).toThrow(RouteArgumentError);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'PropertyDetails',
+      undefined,
+      { propertyData: undefined, fromMyProperty: false, fromSlider: false, fromCompleteEnquiry: false, fromSuccess: false },
+    ],
+    [
+      'PropertyDetails',
+      { propertyData: property, fromSlider: true, propertiesList: [property] },
+      { propertyData: property, fromMyProperty: false, fromSlider: true, fromCompleteEnquiry: false, fromSuccess: false },
+    ],
+    ['propertiesList', { catID: '3' }, { catID: '3', catName: '' }],
+    ['propertiesList', { catID: '3', catName: 'Villa' }, { catID: '3', catName: 'Villa' }],
+    ['letsIn', { isDeleteAccount: true }, {}],
+    ['login', undefined, { isDeleteAccount: undefined, popToCurrent: undefined }],
+    ['subscriptionScreen', { package: { id: 1 }, isPackageAlready: false }, { package: { id: 1 } }],
+    ['/searchScreenRoute', { openFilterScreen: false, autoFocus: true }, { openFilterScreen: false }],
+    ['main', { from: 'splash', extra: 1 }, { from: 'splash' }],
+    ['Categories', null, { from: undefined }],
+  ])('%s with %p gives the page %p', (name, args, props) => {
+    const row = rowOf(name);
+    expect(readPageProps(row.name, row.args, args)).toEqual(props);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['main', {}, /needs the argument "from"/],
+    ['propertiesList', {}, /needs the argument "catID"/],
+    ['profileSettings', { title: 'T' }, /needs the argument "param"/],
+    ['subscriptionScreen', { package: { id: 1 } }, /needs the argument "isPackageAlready"/],
+    ['/createAdvertisment', undefined, /needs the argument "model"/],
+    ['main', { from: 5 }, /wrong kind/],
+    ['PropertyDetails', { fromSlider: 'yes' }, /wrong kind/],
+    ['PropertyDetails', { propertyData: { id: 7 } }, /wrong kind/],
+    ['/setPropertyParametersScreen', { details: [], isUpdate: false }, /wrong kind/],
+  ])('%s with %p fails to build its page', (name, args, message) => {
+    const row = rowOf(name);
+    expect(() => readPageProps(row.name, row.args, args)).toThrow(message);
+  });
+
+  it.each<[string, unknown, Record<string, unknown> | null]>([
+    ['PropertyDetails', { propertyData: property, fromSlider: 'true', evil: '<x>' }, { propertyData: property, fromSlider: true }],
+    ['PropertyDetails', { propertyData: { id: 1, title: 'forged' } }, {}],
+    ['PropertyDetails', 'garbage', {}],
+    ['main', { from: 'link' }, { from: 'link' }],
+    ['main', {}, null],
+    ['main', 'garbage', null],
+    ['propertiesList', { catID: 3 }, null],
+    ['/selectOutdoorFacility', {}, {}],
+  ])('from outside, %s with %p is reduced to %p', (name, raw, expected) => {
+    const row = rowOf(name);
+    expect(sanitizeOutsideArguments(row.args, row.needsMap, raw)).toEqual(expected);
+  });
+});
+
+describe('page-level stores', () => {
+  const withStores = routeTable.filter((r) => r.stores.length > 0);
+
+  it('are provided by exactly the rows that list them, in order', () => {
+    expect(withStores.map((r) => [r.name, r.stores.map((s) => s.cls.name)])).toEqual([
+      ['login', ['SendOtpStore', 'VerifyOtpStore']],
+      ['PropertyDetails', ['DeletePropertyStore']],
+      ['subscriptionPackageListRoute', ['PackageLimitsStore', 'AssignFreePackageStore']],
+      ['/favoritescreen', ['FetchFavoritesStore']],
+      ['/createAdvertisment', ['CreateAdvertisementStore', 'PackageLimitsStore']],
+      ['/transactionHistory', ['FetchTransactionsStore']],
+      ['/dashboard', ['DeletePropertyStore']],
+    ]);
+  });
+
+  it.each(withStores.map((r) => [r.name, r] as const))('%s creates its stores lazily, one per page', (_name, row) => {
+    const first = new StoreScope(appStores, false);
+    const second = new StoreScope(appStores, false);
+    provideRouteStores(row, first);
+    provideRouteStores(row, second);
+    for (const { cls } of row.stores) {
+      expect(first.has(cls)).toBe(false);
+      const store = first.get(cls);
+      expect(store).toBeInstanceOf(cls);
+      expect(first.get(cls)).toBe(store);
+      expect(second.get(cls)).not.toBe(store);
+    }
+  });
+
+  it.each<[string, StoreClass<Store<any>>]>([
+    ['subscriptionPackageListRoute', PackageLimitsStore],
+    ['/createAdvertisment', PackageLimitsStore],
+    ['/favoritescreen', FetchFavoritesStore],
+  ])('%s shadows the app-wide store for its page', (name, cls) => {
+    const appWide = appStores.get(cls);
+    const scope = new StoreScope(appStores, false);
+    provideRouteStores(rowOf(name), scope);
+    expect(scope.get(cls)).not.toBe(appWide);
+    expect(appStores.get(cls)).toBe(appWide);
+  });
+
+  it('closes them when the route goes', () => {
+    const scope = new StoreScope(appStores, false);
+    provideRouteStores(rowOf('PropertyDetails'), scope);
+    const store = scope.get(rowOf('PropertyDetails').stores[0].cls);
+    scope.close();
+    expect(store.isClosed).toBe(true);
+  });
+});
+
+describe('navigating by name', () => {
+  function renderNavigator() {
+    // Start on a stand-in page so that no start-up work of the splash runs.
+    render(
+      <NavigationContainer ref={navigatorKey}>
+        <AppNavigator initialRouteName="playground" />
+      </NavigationContainer>,
+    );
+  }
+
+  const standIns = routeTable.filter((r) => isNotYetPage(r.page));
+
+  it.each(standIns.map((r) => [r.name, r] as const))('%s opens its page', async (name, row) => {
+    renderNavigator();
+    await act(async () => pushNamedRoute(name, validArguments(row)));
+    expect(await screen.findByTestId(`not-available-${name}`)).toBeTruthy();
+  });
+
+  it.each(['Letsin', 'letsIn/', 'nowhere'])('%s opens the page-not-found page', async (name) => {
+    renderNavigator();
+    await act(async () => pushNamedRoute(name));
+    expect(await screen.findByTestId('page-not-found')).toBeTruthy();
+    expect(screen.getByText(translate('pageNotFoundErrorMsg'))).toBeTruthy();
+  });
+
+  it('fails the push of a route that needs a map and got none', () => {
+    renderNavigator();
+    expect(() => pushNamedRoute('complete_profile')).toThrow(RouteArgumentError);
+  });
+
+  it('shows the error view in place of a page whose required argument is missing', async () => {
+    renderNavigator();
+    await act(async () => pushNamedRoute('profileSettings', { title: 'Terms' }));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.queryByTestId('not-available-profileSettings')).toBeNull();
+  });
+
+  it('forgets a route’s arguments once its page is gone', async () => {
+    renderNavigator();
+    const before = heldArgumentCount();
+    await act(async () => pushNamedRoute('propertiesList', { catID: '1' }));
+    expect(heldArgumentCount()).toBe(before + 1);
+    await act(async () => navigatorKey.goBack());
+    expect(heldArgumentCount()).toBe(before);
+  });
+
+  it('opens from outside only with arguments that fit', async () => {
+    renderNavigator();
+    let opened = false;
+    await act(async () => {
+      opened = pushRouteFromOutside('propertiesList', { catID: 42 });
+    });
+    expect(opened).toBe(false);
+    expect(screen.queryByTestId('not-available-propertiesList')).toBeNull();
+    await act(async () => {
+      opened = pushRouteFromOutside('propertiesList', { catID: '42', injected: { a: 1 } });
+    });
+    expect(opened).toBe(true);
+    expect(await screen.findByTestId('not-available-propertiesList')).toBeTruthy();
+  });
+});

@@ -1,0 +1,192 @@
+import React from 'react';
+
+import { SendOtpStore, VerifyOtpStore } from '@/data/auth/phoneAuthStores';
+import { DeletePropertyStore } from '@/data/editedProperties/DeletePropertyStore';
+import { FetchFavoritesStore } from '@/data/favorites/FetchFavoritesStore';
+import { PackageLimitsStore } from '@/data/payments/PackageLimitsStore';
+import {
+  AssignFreePackageStore,
+  CreateAdvertisementStore,
+  FetchTransactionsStore,
+} from '@/data/payments/pageStores';
+import type { StoreScope } from '@/data/store/registry';
+import type { Store, StoreClass } from '@/data/store/Store';
+import { MainTabShell } from '@/ui/screens/main/MainTabShell';
+import { MaintenanceModeScreen } from '@/ui/screens/maintenance/MaintenanceModeScreen';
+import { OnboardingScreen } from '@/ui/screens/onboarding/OnboardingScreen';
+import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetScreen';
+import { SplashScreen } from '@/ui/screens/splash/SplashScreen';
+
+import type { ArgumentSpec } from './arguments';
+
+/** How a route's page comes on screen: the blurred fade of the app, or the platform's standard push. */
+export type RouteKind = 'blurred' | 'standard';
+
+/** A page-level store: created lazily with the page, closed when its route goes. */
+export interface PageStore<T extends Store<any> = Store<any>> {
+  cls: StoreClass<T>;
+  create: () => T;
+}
+
+export interface RouteRow {
+  name: string;
+  page: React.ComponentType<any>;
+  /** The listed arguments; keys a row does not list are ignored. */
+  args: readonly ArgumentSpec[];
+  /** Refuses to open without an argument map. */
+  needsMap: boolean;
+  /** The page gets the whole argument map as its `arguments` prop. */
+  wholeMap?: boolean;
+  /** Props fixed by the route itself. */
+  fixedProps?: Record<string, unknown>;
+  /** Page-level stores, in the order they are provided. */
+  stores: readonly PageStore[];
+  kind: RouteKind;
+}
+
+const notYetPages = new Map<string, React.ComponentType<any>>();
+
+/** The stand-in page of a route whose feature has not arrived yet. */
+export function notYet(routeName: string): React.ComponentType<any> {
+  let page = notYetPages.get(routeName);
+  if (!page) {
+    const Page = () => <NotAvailableYetScreen routeName={routeName} />;
+    Page.displayName = `NotAvailableYet(${routeName})`;
+    notYetPages.set(routeName, Page);
+    page = Page;
+  }
+  return page;
+}
+
+export function isNotYetPage(page: React.ComponentType<any>): boolean {
+  return [...notYetPages.values()].includes(page);
+}
+
+const text = (key: string, required: boolean, extra: Partial<ArgumentSpec> = {}): ArgumentSpec => ({
+  key,
+  kind: 'text',
+  required,
+  ...extra,
+});
+const yesNo = (key: string, required: boolean, extra: Partial<ArgumentSpec> = {}): ArgumentSpec => ({
+  key,
+  kind: 'yesNo',
+  required,
+  ...extra,
+});
+const store = <T extends Store<any>>(cls: StoreClass<T>, create: () => T): PageStore => ({ cls, create });
+
+function row(
+  name: string,
+  page: React.ComponentType<any>,
+  options: Partial<Omit<RouteRow, 'name' | 'page'>> = {},
+): RouteRow {
+  return { name, page, args: [], needsMap: false, stores: [], kind: 'blurred', ...options };
+}
+
+/**
+ * Every named page, in the order names are tested. Pages of features that
+ * have not arrived yet show a plain "not available yet" page; their feature
+ * replaces the page in its row.
+ */
+export const routeTable: readonly RouteRow[] = [
+  row('splash', SplashScreen),
+  row('onboarding', OnboardingScreen, { kind: 'standard' }),
+  row('main', MainTabShell, { needsMap: true, args: [text('from', true)] }),
+  row('login', notYet('login'), {
+    args: [yesNo('isDeleteAccount', false), yesNo('popToCurrent', false)],
+    stores: [store(SendOtpStore, () => new SendOtpStore()), store(VerifyOtpStore, () => new VerifyOtpStore())],
+  }),
+  row('letsIn', notYet('letsIn')),
+  row('createAccount', notYet('createAccount')),
+  row('LoginAccount', notYet('LoginAccount')),
+  row('complete_profile', notYet('complete_profile'), {
+    needsMap: true,
+    args: [text('from', true), yesNo('popToCurrent', false), yesNo('navigateToHome', false)],
+  }),
+  row('Categories', notYet('Categories'), { args: [text('from', false)] }),
+  row('/maintenanceMode', MaintenanceModeScreen),
+  row('/languageListScreenRoute', notYet('/languageListScreenRoute')),
+  row('propertiesList', notYet('propertiesList'), {
+    args: [text('catID', true), text('catName', false, { fallback: '' })],
+  }),
+  row('PropertyDetails', notYet('PropertyDetails'), {
+    args: [
+      { key: 'propertyData', kind: 'property', required: false },
+      yesNo('fromMyProperty', false, { fallback: false }),
+      yesNo('fromSlider', false, { fallback: false }),
+      yesNo('fromCompleteEnquiry', false, { fallback: false }),
+      yesNo('fromSuccess', false, { fallback: false }),
+    ],
+    stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
+  }),
+  row('ContactUs', notYet('ContactUs')),
+  row('profileSettings', notYet('profileSettings'), { args: [text('title', true), text('param', true)] }),
+  row('MyEnquiry', notYet('MyEnquiry')),
+  row('filterScreen', notYet('filterScreen'), { args: [yesNo('showPropertyType', false)] }),
+  row('notificationpage', notYet('notificationpage')),
+  row('notificationdetailpage', notYet('notificationdetailpage')),
+  row('/chooseLocationMap', notYet('/chooseLocationMap')),
+  row('articlesScreenRoute', notYet('articlesScreenRoute')),
+  row('/mostLikedPropertiesScreen', notYet('/mostLikedPropertiesScreen')),
+  row('/areaCalculatorScreen', notYet('/areaCalculatorScreen')),
+  row('/articleDetailsScreenRoute', notYet('/articleDetailsScreenRoute'), {
+    needsMap: true,
+    args: [{ key: 'model', kind: 'article', required: true }],
+  }),
+  row('subscriptionPackageListRoute', notYet('subscriptionPackageListRoute'), {
+    stores: [
+      store(PackageLimitsStore, () => new PackageLimitsStore()),
+      store(AssignFreePackageStore, () => new AssignFreePackageStore()),
+    ],
+  }),
+  row('subscriptionScreen', notYet('subscriptionScreen'), {
+    needsMap: true,
+    args: [
+      { key: 'package', kind: 'package', required: true },
+      yesNo('isPackageAlready', true, { notPassedOn: true }),
+    ],
+  }),
+  row('/favoritescreen', notYet('/favoritescreen'), {
+    fixedProps: { showBackButton: true },
+    stores: [store(FetchFavoritesStore, () => new FetchFavoritesStore())],
+  }),
+  row('/createAdvertisment', notYet('/createAdvertisment'), {
+    args: [{ key: 'model', kind: 'property', required: true }],
+    stores: [
+      store(CreateAdvertisementStore, () => new CreateAdvertisementStore()),
+      store(PackageLimitsStore, () => new PackageLimitsStore()),
+    ],
+  }),
+  row('/promotedPropertiesScreen', notYet('/promotedPropertiesScreen')),
+  row('/mostViewedPropertiesScreen', notYet('/mostViewedPropertiesScreen')),
+  row('/selectPropertyType', notYet('/selectPropertyType')),
+  row('/transactionHistory', notYet('/transactionHistory'), {
+    stores: [store(FetchTransactionsStore, () => new FetchTransactionsStore())],
+  }),
+  row('/myAdvertisment', notYet('/myAdvertisment')),
+  row('/personalizedPropertyScreen', notYet('/personalizedPropertyScreen'), {
+    args: [{ key: 'type', kind: 'setupMode', required: true }],
+  }),
+  row('/dashboard', notYet('/dashboard'), {
+    stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
+  }),
+  row('/addPropertyDetailsScreen', notYet('/addPropertyDetailsScreen'), {
+    args: [{ key: 'details', kind: 'map', required: false }],
+  }),
+  row('/setPropertyParametersScreen', notYet('/setPropertyParametersScreen'), {
+    args: [{ key: 'details', kind: 'map', required: true }, yesNo('isUpdate', true)],
+  }),
+  row('/searchScreenRoute', notYet('/searchScreenRoute'), {
+    args: [yesNo('openFilterScreen', true), yesNo('autoFocus', true, { notPassedOn: true })],
+  }),
+  row('/propertyMap', notYet('/propertyMap')),
+  row('/nearbyAllProperties', notYet('/nearbyAllProperties')),
+  row('/selectOutdoorFacility', notYet('/selectOutdoorFacility'), { needsMap: true, wholeMap: true }),
+  row('playground', notYet('playground')),
+];
+
+/** Provides a row's page-level stores to a page scope. */
+export function provideRouteStores(route: RouteRow, scope: StoreScope): void {
+  for (const s of route.stores) scope.provide(s.cls, s.create);
+}

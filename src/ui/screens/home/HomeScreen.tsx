@@ -1,0 +1,315 @@
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate } from '@/app/localization/translate';
+import { requestCount } from '@/data/api/http';
+import { GuestGateListen, guestCheck } from '@/data/auth/guestCheck';
+import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
+import { EditedPropertiesStore, editedVersionOf } from '@/data/editedProperties/EditedPropertiesStore';
+import { fetchHomeData } from '@/data/home/fetchHomeData';
+import { isJsonMap } from '@/data/models/json';
+import type { PropertyModel } from '@/data/models/PropertyModel';
+import { textOf } from '@/data/models/textForm';
+import { GetApiKeysStore } from '@/data/payments/GetApiKeysStore';
+import { readStoredCity } from '@/data/places/storedLocation';
+import {
+  FetchMostLikedPropertiesStore,
+  FetchMostViewedPropertiesStore,
+  FetchNearbyPropertiesStore,
+  FetchPromotedPropertiesStore,
+} from '@/data/property/homeListStores';
+import {
+  FetchAllPropertiesFailure,
+  FetchAllPropertiesInitial,
+  FetchAllPropertiesInProgress,
+  FetchAllPropertiesStore,
+  FetchAllPropertiesSuccess,
+} from '@/data/property/otherListStores';
+import { AppSettings } from '@/data/settings/AppSettings';
+import { FetchSystemSettingsStore, FetchSystemSettingsSuccess } from '@/data/settings/FetchSystemSettingsStore';
+import { SystemSetting } from '@/data/settings/SystemSetting';
+import { SliderStore } from '@/data/slider/SliderStore';
+import { appStores } from '@/data/store/registry';
+import { useStore, useStoreListener, useWatch } from '@/data/store/react';
+import { getCurrentUserId, getStoredUser } from '@/data/user/storedUser';
+import { ensureNotificationPermission } from '@/platform/permissions';
+import { pushPage } from '@/app/routes/pushPage';
+import { pushNamedRoute } from '@/ui/widgets/navigation';
+import { isScrollAtEnd } from '@/ui/widgets/scroll';
+import { responsiveWidth } from '@/ui/widgets/sizes';
+import { NoInternet } from '@/ui/widgets/states/NoInternet';
+import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';
+import { AppText } from '@/ui/widgets/text/AppText';
+import { withOpacity } from '@/ui/widgets/theme/colors';
+import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
+import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetScreen';
+import { debugLog } from '@/utils/log';
+
+import { homeScrollController } from '../main/tabShell';
+import { PropertyRowCard } from './cards/PropertyRowCard';
+import { BellIcon, ProfileIcon } from './homeIcons';
+import {
+  evaluateHomeData,
+  greetingFor,
+  homeSectionOrder,
+  HomeScreenDataState,
+  HomeScreenSections,
+  readHomeStates,
+  refreshAllHomeStores,
+  retryHomeStores,
+  HomePageFlags,
+  type HomeScreenDataBinding,
+} from './homeState';
+import { PullToRefresh } from './PullToRefresh';
+import { HomeSearchBar } from './sections/HomeSearchBar';
+import { PromotedSection } from './sections/PromotedSection';
+import { openPropertyDetails, RecentPropertiesSection } from './sections/RecentPropertiesSection';
+
+/** The promoted "seeAll": the whole promoted list on its own page, with a back button. */
+export function openPromotedSeeAll(): void {
+  pushPage(<NotAvailableYetScreen routeName={translate('promotedProperties')} />);
+}
+
+function storedUserName(): string {
+  try {
+    const user = getStoredUser();
+    return user.name ?? user.email ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function storedProfilePicture(): string {
+  try {
+    return getStoredUser().profile ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function Avatar() {
+  const colors = useAppColors();
+  return (
+    <GuestGateListen
+      builder={(isGuest) => {
+        const picture = isGuest ? '' : storedProfilePicture();
+        return (
+          <View style={[styles.avatar, { backgroundColor: withOpacity(colors.accentColor, 0.2) }]} testID="home-avatar">
+            {picture ? (
+              <Image source={{ uri: picture }} style={styles.avatarPicture} contentFit="cover" accessibilityLabel="profile" />
+            ) : (
+              <ProfileIcon color={colors.accentColor} />
+            )}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+function HomeHeader() {
+  const colors = useAppColors();
+  const width = readStoredCity() !== null ? responsiveWidth(200) : 150;
+  return (
+    <View style={styles.header}>
+      <View style={[styles.leading, { width }]}>
+        <Avatar />
+        <View style={styles.names}>
+          <AppText color="#000000FF" maxLines={1} testID="home-greeting">
+            {greetingFor(new Date())}
+          </AppText>
+          <GuestGateListen
+            builder={(isGuest) => (
+              <AppText color="#000000FF" weight={700} maxLines={1} testID="home-user-name">
+                {isGuest ? 'guest' : storedUserName()}
+              </AppText>
+            )}
+          />
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('notifications')}
+        onPress={() => guestCheck(() => pushNamedRoute('notificationpage'))}
+        style={styles.bell}
+      >
+        <BellIcon color={colors.accentColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Section({ section, binding }: { section: HomeScreenSections; binding: HomeScreenDataBinding }) {
+  switch (section) {
+    case HomeScreenSections.Search:
+      return <HomeSearchBar />;
+    case HomeScreenSections.FeaturedProperties:
+      return <PromotedSection binding={binding} onSeeAll={openPromotedSeeAll} />;
+    case HomeScreenSections.RecentlyAdded:
+      return <RecentPropertiesSection />;
+    default:
+      // The home draws nothing for the other sections.
+      return null;
+  }
+}
+
+function Sections({ binding }: { binding: HomeScreenDataBinding }) {
+  const colors = useAppColors();
+  return (
+    <View>
+      <View style={{ height: 12 }} />
+      {homeSectionOrder.map((section, i) => (
+        <Section key={`${section}-${i}`} section={section} binding={binding} />
+      ))}
+      <View style={{ height: 30 }} />
+      <View style={styles.allTitle}>
+        <AppText weight={700} size={16} color={colors.textColor} accessibilityRole="header">
+          {translate('allProperties')}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function AllPropertiesFooter() {
+  const colors = useAppColors();
+  const store = useStore(FetchAllPropertiesStore);
+  const state = useWatch(FetchAllPropertiesStore);
+  if (state instanceof FetchAllPropertiesInProgress || (state instanceof FetchAllPropertiesSuccess && state.isLoadingMore)) {
+    return <ActivityIndicator color={colors.accentColor} style={styles.footer} testID="all-loading" />;
+  }
+  const failed = state instanceof FetchAllPropertiesFailure || (state instanceof FetchAllPropertiesSuccess && state.moreError);
+  if (failed) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void (state instanceof FetchAllPropertiesSuccess ? store.fetchMore() : store.fetch())}
+        style={styles.footer}
+      >
+        <AppText align="center" color={colors.accentColor}>
+          {translate('retry')}
+        </AppText>
+      </Pressable>
+    );
+  }
+  return <View style={{ height: 30 }} />;
+}
+
+/** The first tab: greeting, search, promoted strip, categories and recent listings, then every listing page by page. */
+export function HomeScreen() {
+  const colors = useAppColors();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [flags] = useState(() => new HomePageFlags());
+  const mounted = useRef(true);
+  const allStore = useStore(FetchAllPropertiesStore);
+  const allState = useWatch(FetchAllPropertiesStore);
+  const edited = useStore(EditedPropertiesStore);
+  useWatch(EditedPropertiesStore);
+  useWatch(FetchPromotedPropertiesStore);
+  useWatch(FetchMostViewedPropertiesStore);
+  useWatch(FetchMostLikedPropertiesStore);
+  useWatch(FetchNearbyPropertiesStore);
+  useWatch(FetchCategoryStore);
+  useWatch(SliderStore);
+
+  const settingsStore = useStore(FetchSystemSettingsStore);
+  useStoreListener(settingsStore, (state) => {
+    if (!(state instanceof FetchSystemSettingsSuccess)) return;
+    flags.markOnline();
+    rebuild();
+    const packages = settingsStore.getSystemSetting(SystemSetting.subscription);
+    const first = Array.isArray(packages) ? packages[0] : undefined;
+    if (isJsonMap(first) && first.package_id !== undefined) AppSettings.subscribedPackageId = textOf(first.package_id);
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    AppSettings.isDemoMode = (settingsStore.getSystemSetting(SystemSetting.demoMode) as boolean | null) ?? false;
+    void ensureNotificationPermission();
+    void appStores.get(GetApiKeysStore).fetchPaymentSettings();
+    fetchHomeData(null);
+    flags.listen(rebuild, () => fetchHomeData(null));
+    // The endless list below the sections starts with its first page.
+    if (allStore.state instanceof FetchAllPropertiesInitial) void allStore.fetch();
+    return () => {
+      mounted.current = false;
+      flags.dispose();
+    };
+  }, [flags, allStore, settingsStore]);
+
+  debugLog('HERE API CALL COUNT IS ', requestCount);
+  debugLog('USER ID', getCurrentUserId());
+  const binding = evaluateHomeData(readHomeStates(), flags);
+
+  const loadMore = () => {
+    if (mounted.current && allStore.hasMoreData()) void allStore.fetchMore();
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isScrollAtEnd(e)) loadMore();
+  };
+
+  let body: React.ReactNode;
+  if (binding.state === HomeScreenDataState.fail) {
+    body = <SomethingWentWrong />;
+  } else if (binding.state === HomeScreenDataState.nointernet) {
+    body = <NoInternet onRetry={() => retryHomeStores()} />;
+  } else {
+    const items: PropertyModel[] = allState instanceof FetchAllPropertiesSuccess ? allState.items.map((p) => editedVersionOf(edited, p)) : [];
+    body = (
+      <PullToRefresh onRefresh={() => refreshAllHomeStores()}>
+        {(webScroll) => (
+          <FlashList
+            ref={homeScrollController.attach}
+            data={items}
+            keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+            ListHeaderComponent={<Sections binding={binding} />}
+            ListFooterComponent={<AllPropertiesFooter />}
+            renderItem={({ item }) => (
+              <View style={styles.allItem}>
+                <PropertyRowCard property={item} onPress={() => openPropertyDetails(item)} />
+              </View>
+            )}
+            onEndReached={loadMore}
+            onEndReachedThreshold={0.3}
+            onScroll={(e) => {
+              webScroll?.(e);
+              onScroll(e);
+            }}
+            scrollEventThrottle={32}
+            keyboardDismissMode="none"
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshControl refreshing={false} onRefresh={() => refreshAllHomeStores()} colors={[colors.accentColor]} tintColor={colors.accentColor} progressViewOffset={40} />
+              )
+            }
+            testID="home-list"
+          />
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="home-screen">
+      <HomeHeader />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6 },
+  leading: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, marginStart: 8 },
+  avatar: { width: 54, height: 54, borderRadius: 27, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatarPicture: { width: 54, height: 54 },
+  bell: { padding: 8 },
+  allTitle: { paddingHorizontal: 18, paddingBottom: 8 },
+  allItem: { paddingHorizontal: 18 },
+  footer: { paddingVertical: 20 },
+});

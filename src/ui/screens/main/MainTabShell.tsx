@@ -1,0 +1,198 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate } from '@/app/localization/translate';
+import { setGuestGateHost, guestCheck } from '@/data/auth/guestCheck';
+import { setGuestFlag, GuestGate } from '@/data/auth/guestGate';
+import { readIsGuest } from '@/data/auth/session';
+import { PropertyFlowData } from '@/data/editedProperties/propertyFlowData';
+import { FetchOutdoorFacilityListStore } from '@/data/facilities/FetchOutdoorFacilityListStore';
+import { resetFilterValues, searchTextController } from '@/data/filter/appliedFilter';
+import { PropertyType } from '@/data/models/enums';
+import type { GooglePlaceModel } from '@/data/places/GooglePlaceModel';
+import { storeChosenLocation } from '@/data/places/storedLocation';
+import { SearchPropertyInitial, SearchPropertyStore, SearchPropertySuccess } from '@/data/property/otherListStores';
+import { AppSettings } from '@/data/settings/AppSettings';
+import { FetchCompanyStore } from '@/data/settings/FetchCompanyStore';
+import { FetchSystemSettingsStore } from '@/data/settings/FetchSystemSettingsStore';
+import { SystemSetting } from '@/data/settings/SystemSetting';
+import { appStores } from '@/data/store/registry';
+import { checkForceUpdate } from '@/data/update/updateCheck';
+import { cloud } from '@/platform/cloud';
+import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
+import { hideKeyboard } from '@/ui/widgets/keyboard';
+import { pushNamedRoute } from '@/ui/widgets/navigation';
+import { showModalSheet } from '@/ui/widgets/overlay/modalSheet';
+import { AppText } from '@/ui/widgets/text/AppText';
+import { AppStatusBar, useAppColors } from '@/ui/widgets/theme/ThemeProvider';
+import { debugLog } from '@/utils/log';
+
+import { onSetLocationAccepted, shouldOfferLocationDialog } from './homeLocation';
+import { LocationSearchSheet } from './LocationSearchSheet';
+import { LoginRequiredSheet } from './LoginRequiredSheet';
+import { showSetLocationDialog } from './SetLocationDialog';
+import { tabPages } from './tabPages';
+import { TabShell, exitWindowMs } from './tabShell';
+import { showUpdateDialog } from './UpdateDialog';
+
+/** The fixed location of demo mode. */
+export const demoLocation = { city: 'Bhuj', country: 'India', placeId: 'ChIJF28LAAniUDkRpnQHr1jzd3A', state: 'Gujrat' };
+
+/** Opens the city search and resolves with the chosen place, or nothing when dismissed. */
+export function pickPlaceInSheet(): Promise<GooglePlaceModel | undefined> {
+  return showModalSheet<GooglePlaceModel>((close) => <LocationSearchSheet onPicked={(place) => close(place)} />, {
+    isScrollControlled: true,
+    shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  });
+}
+
+/** Offers sign-in to a guest: a sheet whose button opens the welcome page on top. */
+export function offerSignIn(): void {
+  void showModalSheet<void>((close) => (
+    <LoginRequiredSheet
+      onLogin={() => {
+        close();
+        pushNamedRoute('letsIn', { popToCurrent: true });
+      }}
+    />
+  ));
+}
+
+/** The add buttons' action: the posting flow for a sale or a rent. */
+export function openAddProperty(type: PropertyType): void {
+  guestCheck(() => {
+    PropertyFlowData.propertyType = type;
+    pushNamedRoute('/selectPropertyType');
+  });
+}
+
+function resetSearch(): void {
+  const search = appStores.get(SearchPropertyStore);
+  if (search.state instanceof SearchPropertySuccess) search.emit(new SearchPropertyInitial());
+  if (searchTextController?.hasListeners) searchTextController.text = '';
+}
+
+/** Start-up work of the shell that needs a page, in order. */
+function startShell(): void {
+  setGuestGateHost({ offerSignIn });
+  setGuestFlag(readIsGuest());
+  const settings = appStores.get(FetchSystemSettingsStore);
+  AppSettings.isDemoMode = (settings.getSystemSetting(SystemSetting.demoMode) as boolean | null) ?? false;
+  AppSettings.numberWithSuffix = settings.getSystemSetting(SystemSetting.numberWithSuffix) === '1';
+  if (AppSettings.isDemoMode) storeChosenLocation(demoLocation);
+  checkForceUpdate(settings, showUpdateDialog).catch((e: unknown) => debugLog('Update check failed: ', e));
+  if (shouldOfferLocationDialog(GuestGate.guestFlag.value === true)) {
+    setTimeout(
+      () =>
+        showSetLocationDialog((dontShowAgain, close) => onSetLocationAccepted(dontShowAgain, close, pickPlaceInSheet)),
+      0,
+    );
+  }
+  void appStores.get(FetchOutdoorFacilityListStore).fetchOutdoorFacilities();
+  void appStores.get(FetchCompanyStore).fetch();
+}
+
+/** The five-tab main page: home, favourites, feed, chats and profile. */
+export function MainTabShell(_props: { from?: string }) {
+  const colors = useAppColors();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [exitHint, setExitHint] = useState(false);
+  const [shell] = useState(() => {
+    let hintTimer: ReturnType<typeof setTimeout> | null = null;
+    return new TabShell({
+        guestCheck,
+        logScreenView: (name) => void cloud().logScreenView(name),
+        hideKeyboard,
+        resetAddButtons: () => {},
+        resetSearch,
+        resetFilterValues,
+        showExitHint: () => {
+          setExitHint(true);
+          if (hintTimer) clearTimeout(hintTimer);
+          hintTimer = setTimeout(() => setExitHint(false), exitWindowMs);
+        },
+        now: () => Date.now(),
+        rebuild,
+      });
+  });
+
+  useEffect(() => {
+    startShell();
+  }, []);
+
+  useEffect(() => {
+    // True leaves: the system then closes the app, as the shell is the last page.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => !shell.onBackPressed());
+    return () => sub.remove();
+  }, [shell]);
+
+  const maintenance = AppSettings.maintenanceMode === '1';
+  return (
+    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="main-shell">
+      <AppStatusBar />
+      <View style={styles.pages}>
+        {tabPages.map(({ page: Page, labelKey }, index) => (
+          <View
+            key={labelKey}
+            style={[StyleSheet.absoluteFill, index === shell.currentIndex ? null : styles.hidden]}
+            accessibilityElementsHidden={index !== shell.currentIndex}
+            importantForAccessibility={index === shell.currentIndex ? 'auto' : 'no-hide-descendants'}
+            testID={`tab-page-${index}`}
+          >
+            <Page />
+          </View>
+        ))}
+        {maintenance ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.primaryColor }]} /> : null}
+      </View>
+      {maintenance ? null : (
+        <View style={[styles.bar, { backgroundColor: colors.primaryColor, borderTopColor: colors.borderColor }]} accessibilityRole="tablist">
+          {tabPages.map(({ labelKey, icon }, index) => {
+            const selected = index === shell.currentIndex;
+            const tint = selected ? colors.accentColor : colors.textLightColor;
+            return (
+              <Pressable
+                key={labelKey}
+                testID={`tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={translate(labelKey)}
+                onPress={() => shell.onTabTapped(index)}
+                style={styles.item}
+              >
+                <SvgAsset path={icon} width={24} height={24} color={tint} />
+                <AppText size={12} weight={selected ? 700 : 400} color={tint} maxLines={1}>
+                  {translate(labelKey)}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      {exitHint ? (
+        <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite">
+          <AppText color="#FFFFFFFF" size={14}>
+            {translate('pressAgainToExit')}
+          </AppText>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', height: 64, borderTopWidth: 1, alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 6 },
+  toast: {
+    position: 'absolute',
+    bottom: 90,
+    alignSelf: 'center',
+    backgroundColor: '#000000',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+});

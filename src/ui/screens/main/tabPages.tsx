@@ -1,0 +1,32 @@
+import React from 'react';
+
+import { translate } from '@/app/localization/translate';
+import { SvgAssetPaths, type SvgAssetPath } from '@/ui/widgets/images/svgAssets';
+import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetScreen';
+
+import { HomeScreen } from '../home/HomeScreen';
+
+export interface TabPage {
+  /** Translation key of the tab's label. */
+  labelKey: string;
+  icon: SvgAssetPath;
+  page: React.ComponentType;
+}
+
+function standIn(labelKey: string): React.ComponentType {
+  const Page = () => <NotAvailableYetScreen routeName={translate(labelKey)} />;
+  Page.displayName = `TabStandIn(${labelKey})`;
+  return Page;
+}
+
+/**
+ * The five pages of the main shell, in tab order. The favourites, feed, chat
+ * and profile pages arrive with their features, which replace the page here.
+ */
+export const tabPages: readonly TabPage[] = [
+  { labelKey: 'homeTab', icon: SvgAssetPaths.home, page: HomeScreen },
+  { labelKey: 'favorites', icon: SvgAssetPaths.like, page: standIn('favorites') },
+  { labelKey: 'feed', icon: SvgAssetPaths.feed, page: standIn('personalizedFeed') },
+  { labelKey: 'chat', icon: SvgAssetPaths.inactiveChat, page: standIn('chat') },
+  { labelKey: 'profileTab', icon: SvgAssetPaths.profile, page: standIn('profileTab') },
+];
