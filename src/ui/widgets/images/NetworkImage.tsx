@@ -89,7 +89,8 @@ export function NetworkImage({
   const setPhase = (p: 'loaded' | 'failed') => setSeen({ url, phase: p });
   return (
     <View
-      style={[{ width, height, overflow: 'hidden' }, style]}
+      // Without a size the picture fills the box its parent gives it.
+      style={[{ width: width ?? '100%', height: height ?? '100%', overflow: 'hidden' }, style]}
       accessible={accessibilityLabel !== undefined}
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
