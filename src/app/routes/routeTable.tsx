@@ -13,6 +13,8 @@ import type { StoreScope } from '@/data/store/registry';
 import type { Store, StoreClass } from '@/data/store/Store';
 import { MainTabShell } from '@/ui/screens/main/MainTabShell';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenance/MaintenanceModeScreen';
+import { ChooseLocationMapScreen } from '@/ui/screens/map/ChooseLocationMapScreen';
+import { PropertyMapScreen } from '@/ui/screens/map/PropertyMapScreen';
 import { OnboardingScreen } from '@/ui/screens/onboarding/OnboardingScreen';
 import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetScreen';
 import { SplashScreen } from '@/ui/screens/splash/SplashScreen';
@@ -126,7 +128,7 @@ export const routeTable: readonly RouteRow[] = [
   row('filterScreen', notYet('filterScreen'), { args: [yesNo('showPropertyType', false)] }),
   row('notificationpage', notYet('notificationpage')),
   row('notificationdetailpage', notYet('notificationdetailpage')),
-  row('/chooseLocationMap', notYet('/chooseLocationMap')),
+  row('/chooseLocationMap', ChooseLocationMapScreen),
   row('articlesScreenRoute', notYet('articlesScreenRoute')),
   row('/mostLikedPropertiesScreen', notYet('/mostLikedPropertiesScreen')),
   row('/areaCalculatorScreen', notYet('/areaCalculatorScreen')),
@@ -180,7 +182,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/searchScreenRoute', notYet('/searchScreenRoute'), {
     args: [yesNo('openFilterScreen', true), yesNo('autoFocus', true, { notPassedOn: true })],
   }),
-  row('/propertyMap', notYet('/propertyMap')),
+  row('/propertyMap', PropertyMapScreen),
   row('/nearbyAllProperties', notYet('/nearbyAllProperties')),
   row('/selectOutdoorFacility', notYet('/selectOutdoorFacility'), { needsMap: true, wholeMap: true }),
   row('playground', notYet('playground')),

@@ -1,15 +1,28 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import NativeMap, { Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
+import type NativeMapType from 'react-native-maps';
+import type { MapPressEvent } from 'react-native-maps';
 import { SvgXml } from 'react-native-svg';
 
 import type { MapController, MapMarker, MapViewProps } from './types';
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './types';
 
+type MapsModule = typeof import('react-native-maps');
+let mapsModule: MapsModule | null = null;
+
+// The library looks up its native module as soon as it is loaded, so it is
+// loaded only when a map is drawn: importing a page never needs the module.
+function maps(): MapsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  mapsModule ??= require('react-native-maps') as MapsModule;
+  return mapsModule;
+}
+
 // Google's zoom levels and react-native-maps' camera zoom are the same scale.
 function NativeMarker({ marker }: { marker: MapMarker }) {
   const { icon } = marker;
+  const { Marker } = maps();
   return (
     <Marker
       identifier={marker.id}
@@ -27,7 +40,7 @@ function NativeMarker({ marker }: { marker: MapMarker }) {
 
 /** The map on phones: Google Maps through react-native-maps. */
 export function MapView(props: MapViewProps) {
-  const ref = useRef<NativeMap | null>(null);
+  const ref = useRef<NativeMapType | null>(null);
   const { onMapCreated, onPress } = props;
   const controller = useMemo<MapController>(
     () => ({
@@ -54,6 +67,7 @@ export function MapView(props: MapViewProps) {
     [onPress],
   );
   const { initialCamera: cam } = props;
+  const { default: NativeMap, PROVIDER_GOOGLE } = maps();
   return (
     <NativeMap
       ref={ref}

@@ -7,6 +7,7 @@ import { reverseGeocode } from '@/data/map/geocode';
 import { AppSettings } from '@/data/settings/AppSettings';
 import { useStoreState } from '@/data/store/react';
 import { MapView } from '@/platform/map/MapView';
+import { RouteResultSlot } from '@/ui/screens/lists/routeResult';
 import { svgAssetXml, SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
 import { SvgPicture } from '@/ui/widgets/images/SvgPicture';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
@@ -16,7 +17,7 @@ import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 import { debugLog } from '@/utils/log';
 
 import { ChooseLocationMapState } from './ChooseLocationMapState';
-import { settleChosenLocation } from './chosenLocation';
+import { chooseLocationRoute } from './chosenLocation';
 import {
   getPlaceLatLng,
   hideLoadingDialog,
@@ -33,6 +34,7 @@ export const chooseLocationInitialPosition = { latitude: 42.42345651793833, long
 export function ChooseLocationMapScreen() {
   const colors = useAppColors();
   const navigation = useNavigation();
+  const [slot] = useState(() => new RouteResultSlot(chooseLocationRoute));
   const [page] = useState(
     () =>
       new ChooseLocationMapState({
@@ -44,7 +46,7 @@ export function ChooseLocationMapScreen() {
         translate,
         hideKeyboard,
         close: (result) => {
-          settleChosenLocation(result);
+          slot.settle(result ?? undefined);
           if (navigation.canGoBack()) navigation.goBack();
         },
       }),
@@ -59,11 +61,11 @@ export function ChooseLocationMapScreen() {
     page.start();
     return () => {
       // Closed some other way (e.g. the stack was replaced): the caller gets no result.
-      if (!page.isFinished) settleChosenLocation(null);
+      slot.settle(undefined);
       page.close();
       search.close();
     };
-  }, [page, search]);
+  }, [page, search, slot]);
 
   const leave = useCallback(() => {
     page.leave();
