@@ -1,28 +1,9 @@
-/**
- * How the category images reach the vector-image cache before a list is
- * shown. The UI kit registers its loader at start-up (the data layer does not
- * import UI code); until then nothing is loaded.
- */
-export type IconLoader = (url: string) => Promise<unknown>;
-
-let loader: IconLoader = async () => undefined;
-
-export function setCategoryIconLoader(next: IconLoader | null): void {
-  loader = next ?? (async () => undefined);
-}
+import { loadIcons } from '@/data/models/iconWarmUp';
 
 /**
- * Loads every ".svg" address, one after the other, and waits for all of them.
- * A single image that fails is skipped; it is fetched again when shown.
+ * Loads every ".svg" category image into the vector-image cache, one after the
+ * other, before the list is shown (through the loader the UI kit registers).
  */
-export async function precacheCategoryIcons(urls: readonly string[]): Promise<void> {
-  const load = loader;
-  for (const url of urls) {
-    if (!url.endsWith('.svg')) continue;
-    try {
-      await load(url);
-    } catch {
-      // Shown later from the network instead.
-    }
-  }
+export function precacheCategoryIcons(urls: readonly string[]): Promise<void> {
+  return loadIcons(urls.filter((url) => url.endsWith('.svg')));
 }

@@ -11,17 +11,20 @@ export function setIconWarmUp(fn: IconLoader | null): void {
   loader = fn ?? (() => undefined);
 }
 
-/** Loads the addresses one after the other, without the caller waiting; load failures are ignored. */
+/** Loads the addresses one after the other; a failed icon is skipped and fetched again when shown. */
+export async function loadIcons(urls: readonly string[]): Promise<void> {
+  const load = loader;
+  for (const url of urls) {
+    try {
+      await load(url);
+    } catch {
+      // A missing icon only means it is fetched again when shown.
+    }
+  }
+}
+
+/** As `loadIcons`, without the caller waiting. */
 export function warmUpIcons(urls: string[]): void {
   if (urls.length === 0) return;
-  const load = loader;
-  void (async () => {
-    for (const url of urls) {
-      try {
-        await load(url);
-      } catch {
-        // A missing icon only means it is fetched again when shown.
-      }
-    }
-  })();
+  void loadIcons(urls);
 }

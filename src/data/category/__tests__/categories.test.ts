@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { buildSettings } from '@/app/config';
 import { Category } from '@/data/category/Category';
-import { precacheCategoryIcons, setCategoryIconLoader } from '@/data/category/categoryIcons';
+import { precacheCategoryIcons } from '@/data/category/categoryIcons';
+import { setIconWarmUp } from '@/data/models/iconWarmUp';
 import {
   FetchCategoryFailure,
   FetchCategoryInProgress,
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   releaseLog();
-  setCategoryIconLoader(null);
+  setIconWarmUp(null);
   setConnectivitySource(null);
 });
 
@@ -74,7 +75,7 @@ describe('Category.fromJson', () => {
 describe('category image warm-up', () => {
   it('loads only vector images, one after another, and skips one that fails', async () => {
     const asked: string[] = [];
-    setCategoryIconLoader(async (url) => {
+    setIconWarmUp(async (url) => {
       asked.push(url);
       if (url === 'b.svg') throw new Error('404');
     });
@@ -86,7 +87,7 @@ describe('category image warm-up', () => {
     const asked: string[] = [];
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    setCategoryIconLoader(async (url) => {
+    setIconWarmUp(async (url) => {
       asked.push(url);
       await gate;
     });
