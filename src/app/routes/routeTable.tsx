@@ -11,12 +11,23 @@ import {
 } from '@/data/payments/pageStores';
 import type { StoreScope } from '@/data/store/registry';
 import type { Store, StoreClass } from '@/data/store/Store';
+import { CategoriesScreen } from '@/ui/screens/categories/CategoriesScreen';
+import { PropertiesListScreen } from '@/ui/screens/categoryList/PropertiesListScreen';
+import { DashboardScreen } from '@/ui/screens/dashboard/DashboardScreen';
+import { FilterScreen } from '@/ui/screens/filter/FilterScreen';
+import {
+  MostLikedPropertiesScreen,
+  MostViewedPropertiesScreen,
+  NearbyAllPropertiesScreen,
+  PromotedPropertiesScreen,
+} from '@/ui/screens/lists/PropertyListPages';
 import { MainTabShell } from '@/ui/screens/main/MainTabShell';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenance/MaintenanceModeScreen';
 import { ChooseLocationMapScreen } from '@/ui/screens/map/ChooseLocationMapScreen';
 import { PropertyMapScreen } from '@/ui/screens/map/PropertyMapScreen';
 import { OnboardingScreen } from '@/ui/screens/onboarding/OnboardingScreen';
 import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetScreen';
+import { SearchScreen } from '@/ui/screens/search/SearchScreen';
 import { SplashScreen } from '@/ui/screens/splash/SplashScreen';
 
 import type { ArgumentSpec } from './arguments';
@@ -106,10 +117,10 @@ export const routeTable: readonly RouteRow[] = [
     needsMap: true,
     args: [text('from', true), yesNo('popToCurrent', false), yesNo('navigateToHome', false)],
   }),
-  row('Categories', notYet('Categories'), { args: [text('from', false)] }),
+  row('Categories', CategoriesScreen, { args: [text('from', false)] }),
   row('/maintenanceMode', MaintenanceModeScreen),
   row('/languageListScreenRoute', notYet('/languageListScreenRoute')),
-  row('propertiesList', notYet('propertiesList'), {
+  row('propertiesList', PropertiesListScreen, {
     args: [text('catID', true), text('catName', false, { fallback: '' })],
   }),
   row('PropertyDetails', notYet('PropertyDetails'), {
@@ -125,12 +136,12 @@ export const routeTable: readonly RouteRow[] = [
   row('ContactUs', notYet('ContactUs')),
   row('profileSettings', notYet('profileSettings'), { args: [text('title', true), text('param', true)] }),
   row('MyEnquiry', notYet('MyEnquiry')),
-  row('filterScreen', notYet('filterScreen'), { args: [yesNo('showPropertyType', false)] }),
+  row('filterScreen', FilterScreen, { args: [yesNo('showPropertyType', false)] }),
   row('notificationpage', notYet('notificationpage')),
   row('notificationdetailpage', notYet('notificationdetailpage')),
   row('/chooseLocationMap', ChooseLocationMapScreen),
   row('articlesScreenRoute', notYet('articlesScreenRoute')),
-  row('/mostLikedPropertiesScreen', notYet('/mostLikedPropertiesScreen')),
+  row('/mostLikedPropertiesScreen', MostLikedPropertiesScreen),
   row('/areaCalculatorScreen', notYet('/areaCalculatorScreen')),
   row('/articleDetailsScreenRoute', notYet('/articleDetailsScreenRoute'), {
     needsMap: true,
@@ -160,8 +171,8 @@ export const routeTable: readonly RouteRow[] = [
       store(PackageLimitsStore, () => new PackageLimitsStore()),
     ],
   }),
-  row('/promotedPropertiesScreen', notYet('/promotedPropertiesScreen')),
-  row('/mostViewedPropertiesScreen', notYet('/mostViewedPropertiesScreen')),
+  row('/promotedPropertiesScreen', PromotedPropertiesScreen),
+  row('/mostViewedPropertiesScreen', MostViewedPropertiesScreen),
   row('/selectPropertyType', notYet('/selectPropertyType')),
   row('/transactionHistory', notYet('/transactionHistory'), {
     stores: [store(FetchTransactionsStore, () => new FetchTransactionsStore())],
@@ -170,7 +181,7 @@ export const routeTable: readonly RouteRow[] = [
   row('/personalizedPropertyScreen', notYet('/personalizedPropertyScreen'), {
     args: [{ key: 'type', kind: 'setupMode', required: true }],
   }),
-  row('/dashboard', notYet('/dashboard'), {
+  row('/dashboard', DashboardScreen, {
     stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
   }),
   row('/addPropertyDetailsScreen', notYet('/addPropertyDetailsScreen'), {
@@ -179,11 +190,11 @@ export const routeTable: readonly RouteRow[] = [
   row('/setPropertyParametersScreen', notYet('/setPropertyParametersScreen'), {
     args: [{ key: 'details', kind: 'map', required: true }, yesNo('isUpdate', true)],
   }),
-  row('/searchScreenRoute', notYet('/searchScreenRoute'), {
+  row('/searchScreenRoute', SearchScreen, {
     args: [yesNo('openFilterScreen', true), yesNo('autoFocus', true, { notPassedOn: true })],
   }),
   row('/propertyMap', PropertyMapScreen),
-  row('/nearbyAllProperties', notYet('/nearbyAllProperties')),
+  row('/nearbyAllProperties', NearbyAllPropertiesScreen),
   row('/selectOutdoorFacility', notYet('/selectOutdoorFacility'), { needsMap: true, wholeMap: true }),
   row('playground', notYet('playground')),
 ];

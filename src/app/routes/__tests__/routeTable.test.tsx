@@ -271,11 +271,11 @@ describe('navigating by name', () => {
       opened = pushRouteFromOutside('propertiesList', { catID: 42 });
     });
     expect(opened).toBe(false);
-    expect(screen.queryByTestId('not-available-propertiesList')).toBeNull();
+    expect(navigatorKey.getCurrentRoute()?.name).not.toBe('propertiesList');
     await act(async () => {
       opened = pushRouteFromOutside('propertiesList', { catID: '42', injected: { a: 1 } });
     });
     expect(opened).toBe(true);
-    expect(await screen.findByTestId('not-available-propertiesList')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('propertiesList');
   });
 });
