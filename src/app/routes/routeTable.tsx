@@ -25,6 +25,7 @@ import { MainTabShell } from '@/ui/screens/main/MainTabShell';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenance/MaintenanceModeScreen';
 import { ChooseLocationMapScreen } from '@/ui/screens/map/ChooseLocationMapScreen';
 import { PropertyMapScreen } from '@/ui/screens/map/PropertyMapScreen';
+import { PropertyDetailsPlaceholder } from '@/ui/screens/map/PropertyDetailsPlaceholder';
 import { OnboardingScreen } from '@/ui/screens/onboarding/OnboardingScreen';
 import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetScreen';
 import { SearchScreen } from '@/ui/screens/search/SearchScreen';
@@ -123,7 +124,7 @@ export const routeTable: readonly RouteRow[] = [
   row('propertiesList', PropertiesListScreen, {
     args: [text('catID', true), text('catName', false, { fallback: '' })],
   }),
-  row('PropertyDetails', notYet('PropertyDetails'), {
+  row('PropertyDetails', PropertyDetailsPlaceholder, {
     args: [
       { key: 'propertyData', kind: 'property', required: false },
       yesNo('fromMyProperty', false, { fallback: false }),

@@ -65,6 +65,7 @@ export function MapView(props: MapViewProps) {
       maxZoom: 20,
     });
     mapRef.current = map;
+    el.style.background = '#E5EEF3';
     addGraticule(map);
     map.on('click', (e: L.LeafletMouseEvent) =>
       latest.current.onPress?.({ latitude: e.latlng.lat, longitude: wrapLongitude(e.latlng.lng) }),
@@ -113,6 +114,7 @@ export function MapView(props: MapViewProps) {
         title: label,
         keyboard: true,
       }).addTo(map);
+      layer.getElement()?.setAttribute('data-marker-id', m.id);
       const entry: Shown = { layer, marker: m };
       layer.on('click', () => entry.marker.onPress?.());
       shown.current.set(m.id, entry);
