@@ -77,6 +77,12 @@ export class PropertyFilterModel implements PropertyFilterFields {
   }
 
   hashCode(): number {
-    return xorHash(this.propertyType, this.maxPrice, this.minPrice, this.categoryId, this.postedSince);
+    return xorHash(
+      this.propertyType,
+      this.maxPrice,
+      this.minPrice,
+      this.categoryId,
+      this.postedSince,
+    );
   }
 }

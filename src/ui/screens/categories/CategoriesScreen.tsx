@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
 import type { Category } from '@/data/category/Category';
-import { FetchCategoryInProgress, FetchCategoryStore, FetchCategorySuccess } from '@/data/category/FetchCategoryStore';
+import {
+  FetchCategoryInProgress,
+  FetchCategoryStore,
+  FetchCategorySuccess,
+} from '@/data/category/FetchCategoryStore';
 import { setAppliedFilter } from '@/data/filter';
 import { useStore, useStoreState } from '@/data/store/react';
 import { AppBar } from '@/ui/widgets/appBar/AppBar';
@@ -69,7 +73,10 @@ export function CategoriesScreen({ from }: { from?: string | null }) {
                   onPress={() => onTap(item)}
                   accessibilityRole="button"
                   accessibilityLabel={item.category ?? ''}
-                  style={[styles.tile, { backgroundColor: colors.surfaceColor, borderColor: colors.borderColor }]}
+                  style={[
+                    styles.tile,
+                    { backgroundColor: colors.surfaceColor, borderColor: colors.borderColor },
+                  ]}
                 >
                   <CategoryIcon url={item.image} size={50} color={colors.accentColor} />
                   <View style={{ height: 5 }} />

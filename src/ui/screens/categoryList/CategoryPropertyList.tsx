@@ -3,7 +3,12 @@ import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authErrorMessage } from '@/data/auth/authErrorMessage';
-import { resetFilterValues, setAppliedFilter, setFilterCategoryName, setFilterValue } from '@/data/filter';
+import {
+  resetFilterValues,
+  setAppliedFilter,
+  setFilterCategoryName,
+  setFilterValue,
+} from '@/data/filter';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import {
   FetchPropertyFromCategoryFailure,
@@ -84,9 +89,17 @@ export function CategoryPropertyList({
 
   const list = state.properties;
   const open = (property: PropertyModel) =>
-    pushNamedRoute('PropertyDetails', { propertyData: property, PropertyListScreen: list, fromMyProperty: false });
+    pushNamedRoute('PropertyDetails', {
+      propertyData: property,
+      PropertyListScreen: list,
+      fromMyProperty: false,
+    });
   const row = (item: PropertyModel, index: number) => (
-    <PropertyRowCard key={`${item.id ?? 'x'}-${index}`} property={item} onPress={() => open(item)} />
+    <PropertyRowCard
+      key={`${item.id ?? 'x'}-${index}`}
+      property={item}
+      onPress={() => open(item)}
+    />
   );
   const footer = state.isLoadingMore ? <LottieLoader /> : null;
 

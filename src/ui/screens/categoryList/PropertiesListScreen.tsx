@@ -27,7 +27,9 @@ export function PropertiesListScreen({ catID, catName = '' }: { catID: string; c
   }, [navigation]);
 
   const openFilter = async () => {
-    const applied = await pushNamedRouteForResult<boolean>(filterRouteName, { showPropertyType: false });
+    const applied = await pushNamedRouteForResult<boolean>(filterRouteName, {
+      showPropertyType: false,
+    });
     const id = categoryNumber(catID);
     if (applied === true && id !== null) void store.fetch(id);
   };
@@ -46,7 +48,12 @@ export function PropertiesListScreen({ catID, catName = '' }: { catID: string; c
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.backgroundColor }}>
-      <AppBar showBackButton title={catName} actions={[filterAction]} onBackPress={() => setAppliedFilter(null)} />
+      <AppBar
+        showBackButton
+        title={catName}
+        actions={[filterAction]}
+        onBackPress={() => setAppliedFilter(null)}
+      />
       <View style={{ flex: 1 }}>
         <CategoryPropertyList catID={catID} catName={catName} />
       </View>

@@ -117,32 +117,52 @@ export function DashboardScreen() {
     <SafeAreaView style={{ flex: 1, backgroundColor: colors.surfaceColor }}>
       <View style={[styles.panel, { backgroundColor: colors.backgroundColor }]}>
         <View style={{ flexDirection: 'row', height: 150 }}>
-          <DashboardStatCard title="Total Property" value="120" iconAsset={SvgAssetPaths.properties} />
+          <DashboardStatCard
+            title="Total Property"
+            value="120"
+            iconAsset={SvgAssetPaths.properties}
+          />
           <View style={{ width: 5 }} />
           <DashboardStatCard title="Total Views" value="120" glyph="eye" />
         </View>
         <View style={{ height: 5 }} />
         <View style={{ height: 150 }}>
-          <DashboardStatCard title="Total Favorites" value="120" iconAsset={SvgAssetPaths.likeFill} />
+          <DashboardStatCard
+            title="Total Favorites"
+            value="120"
+            iconAsset={SvgAssetPaths.likeFill}
+          />
         </View>
       </View>
       <View style={{ height: 5 }} />
       <DashboardTabSelector chosen={chosen} onTap={onStatusTap} />
       <View style={{ height: 12 }} />
-      <View style={{ flex: 1 }} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width || screenWidth())}>
+      <View
+        style={{ flex: 1 }}
+        onLayout={(e) => setPageWidth(e.nativeEvent.layout.width || screenWidth())}
+      >
         <ScrollView
           ref={pager}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
-          onMomentumScrollEnd={(e) => showPage(Math.round(e.nativeEvent.contentOffset.x / pageWidth))}
+          onMomentumScrollEnd={(e) =>
+            showPage(Math.round(e.nativeEvent.contentOffset.x / pageWidth))
+          }
           onScroll={(e) => showPage(Math.round(e.nativeEvent.contentOffset.x / pageWidth))}
         >
           {DashboardPropertiesFilter.tabs.map((filter, index) => (
             <View key={index} style={{ width: pageWidth }} testID={`dashboard-page-${index}`}>
               {built.has(index) ? (
-                <StoreProvider setup={(scope) => scope.provide(FetchDashboardPropertiesStore, () => new FetchDashboardPropertiesStore())}>
+                <StoreProvider
+                  setup={(scope) =>
+                    scope.provide(
+                      FetchDashboardPropertiesStore,
+                      () => new FetchDashboardPropertiesStore(),
+                    )
+                  }
+                >
                   <DashboardPropertiesTab filter={filter} />
                 </StoreProvider>
               ) : null}
@@ -176,7 +196,10 @@ function DashboardStatCard({
       onPress={onTap}
       accessibilityRole="summary"
       accessibilityLabel={`${title} 120`}
-      style={[styles.card, { backgroundColor: colors.surfaceColor, borderColor: colors.borderColor }]}
+      style={[
+        styles.card,
+        { backgroundColor: colors.surfaceColor, borderColor: colors.borderColor },
+      ]}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {glyph ? (
@@ -197,11 +220,21 @@ function DashboardStatCard({
   );
 }
 
-function DashboardTabSelector({ chosen, onTap }: { chosen: number; onTap: (index: number) => void }) {
+function DashboardTabSelector({
+  chosen,
+  onTap,
+}: {
+  chosen: number;
+  onTap: (index: number) => void;
+}) {
   const colors = useAppColors();
   return (
     <View style={{ height: 40 }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 15, alignItems: 'center' }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: 15, alignItems: 'center' }}
+      >
         {dashboardTabs.map((title, index) => {
           const isChosen = index === chosen;
           return (
@@ -214,8 +247,16 @@ function DashboardTabSelector({ chosen, onTap }: { chosen: number; onTap: (index
               style={[
                 styles.tab,
                 isChosen
-                  ? { backgroundColor: colors.accentColor, borderColor: colors.accentColor, borderWidth: 1.5 }
-                  : { backgroundColor: 'transparent', borderColor: 'transparent', borderWidth: 1.5 },
+                  ? {
+                      backgroundColor: colors.accentColor,
+                      borderColor: colors.accentColor,
+                      borderWidth: 1.5,
+                    }
+                  : {
+                      backgroundColor: 'transparent',
+                      borderColor: 'transparent',
+                      borderWidth: 1.5,
+                    },
               ]}
             >
               <AppText color={isChosen ? '#FFFFFFFF' : colors.textColor}>{title}</AppText>
@@ -258,7 +299,11 @@ function DashboardPropertiesTab({ filter }: { filter: DashboardPropertiesFilter 
   return (
     <ScrollView>
       {state.properties.map((row, i) => (
-        <DashboardRow key={`${row.id ?? 'x'}-${i}`} row={row} onDelete={() => void confirmDelete(row, deleteStore)} />
+        <DashboardRow
+          key={`${row.id ?? 'x'}-${i}`}
+          row={row}
+          onDelete={() => void confirmDelete(row, deleteStore)}
+        />
       ))}
     </ScrollView>
   );
@@ -287,14 +332,31 @@ function DashboardRow({ row, onDelete }: { row: DashboardPropertyModal; onDelete
           <AppText size={12}>{formatPriceAmount(String(row.totalFavouriteUsers ?? 0))}</AppText>
         </View>
       </View>
-      <View style={{ flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }}>
-        <Pressable onPress={() => editProperty(row)} accessibilityRole="button" accessibilityLabel={translate('edit')} style={styles.action}>
+      <View
+        style={{ flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }}
+      >
+        <Pressable
+          onPress={() => editProperty(row)}
+          accessibilityRole="button"
+          accessibilityLabel={translate('edit')}
+          style={styles.action}
+        >
           <Glyph name="edit" size={20} color={colors.textColor} />
         </Pressable>
-        <Pressable onPress={() => undefined} accessibilityRole="button" accessibilityLabel={translate('featured')} style={styles.action}>
+        <Pressable
+          onPress={() => undefined}
+          accessibilityRole="button"
+          accessibilityLabel={translate('featured')}
+          style={styles.action}
+        >
           <SvgAsset path={SvgAssetPaths.promoted} width={20} height={20} />
         </Pressable>
-        <Pressable onPress={onDelete} accessibilityRole="button" accessibilityLabel={translate('deleteBtnLbl')} style={styles.action}>
+        <Pressable
+          onPress={onDelete}
+          accessibilityRole="button"
+          accessibilityLabel={translate('deleteBtnLbl')}
+          style={styles.action}
+        >
           <SvgAsset path={SvgAssetPaths.deleteAccount} width={20} height={20} />
         </Pressable>
       </View>
@@ -312,7 +374,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   card: { flex: 1, borderWidth: 1.5, borderRadius: 10, padding: 15, justifyContent: 'flex-end' },
-  tab: { borderRadius: 10, paddingHorizontal: 14, height: 34, justifyContent: 'center', marginEnd: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 65, marginHorizontal: 15, marginVertical: 5 },
+  tab: {
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    height: 34,
+    justifyContent: 'center',
+    marginEnd: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 65,
+    marginHorizontal: 15,
+    marginVertical: 5,
+  },
   action: { padding: 6 },
 });

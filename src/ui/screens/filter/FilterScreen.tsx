@@ -144,8 +144,16 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.primaryColor }}>
-      <AppBar showBackButton title={translate('filterTitle')} actions={clearButton ? [clearButton] : undefined} />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ marginHorizontal: 20 }} keyboardShouldPersistTaps="handled">
+      <AppBar
+        showBackButton
+        title={translate('filterTitle')}
+        actions={clearButton ? [clearButton] : undefined}
+      />
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ marginHorizontal: 20 }}
+        keyboardShouldPersistTaps="handled"
+      >
         <TypeToggle value={propertyType} onChoose={chooseType} />
         <View style={{ height: 15 }} />
         <AppText>{translate('budgetLbl')}</AppText>
@@ -180,7 +188,12 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
         <View style={{ height: 30 }} />
         <AppText size={16}>{translate('postedSinceLbl')}</AppText>
         <View style={{ height: responsiveHeight(10) }} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 45 }} contentContainerStyle={{ alignItems: 'center' }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: 45 }}
+          contentContainerStyle={{ alignItems: 'center' }}
+        >
           {postedSinceChoices.map((choice, i) => {
             const chosen = filterValues.posted_since === choice.value;
             return (
@@ -208,7 +221,13 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
         <View style={{ height: 20 }} />
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={{ backgroundColor: colors.primaryColor }}>
-        <ActionButton label={translate('applyFilter')} onPressed={apply} spacing={12} radius={50} filled />
+        <ActionButton
+          label={translate('applyFilter')}
+          onPressed={apply}
+          spacing={12}
+          radius={50}
+          filled
+        />
       </SafeAreaView>
     </View>
   );
@@ -220,7 +239,11 @@ function TypeToggle({ value, onChoose }: { value: string; onChoose: (value: stri
   const [width, setWidth] = useState(0);
   const [slide] = useState(() => new Animated.Value(value === '1' ? 1 : 0));
   useEffect(() => {
-    Animated.timing(slide, { toValue: value === '1' ? 1 : 0, duration: 350, useNativeDriver: false }).start();
+    Animated.timing(slide, {
+      toValue: value === '1' ? 1 : 0,
+      duration: 350,
+      useNativeDriver: false,
+    }).start();
   }, [slide, value]);
   const halves = [
     { label: translate('forSaleLbl'), v: '0' },
@@ -240,7 +263,10 @@ function TypeToggle({ value, onChoose }: { value: string; onChoose: (value: stri
               accessibilityState={{ selected: chosen }}
               accessibilityLabel={half.label}
             >
-              <AppText color={chosen ? colors.accentColor : colors.textColor} weight={chosen ? 700 : 400}>
+              <AppText
+                color={chosen ? colors.accentColor : colors.textColor}
+                weight={chosen ? 700 : 400}
+              >
                 {half.label}
               </AppText>
             </Pressable>
@@ -257,7 +283,11 @@ function TypeToggle({ value, onChoose }: { value: string; onChoose: (value: stri
             width: width / 2,
             height: 4,
             backgroundColor: colors.accentColor,
-            transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, width / 2] }) }],
+            transform: [
+              {
+                translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, width / 2] }),
+              },
+            ],
           }}
         />
       </View>
@@ -265,7 +295,15 @@ function TypeToggle({ value, onChoose }: { value: string; onChoose: (value: stri
   );
 }
 
-function PriceField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
+function PriceField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
   const colors = useAppColors();
   return (
     <View style={[styles.priceField, { backgroundColor: colors.surfaceColor }]}>
@@ -283,7 +321,13 @@ function PriceField({ label, value, onChange }: { label: string; value: string; 
           returnKeyType="done"
           accessibilityLabel={label}
           allowFontScaling={false}
-          style={{ flex: 1, color: colors.accentColor, fontSize: 16, paddingVertical: 4, fontFamily: 'Urbanist_400Regular' }}
+          style={{
+            flex: 1,
+            color: colors.accentColor,
+            fontSize: 16,
+            paddingVertical: 4,
+            fontFamily: 'Urbanist_400Regular',
+          }}
         />
       </View>
     </View>
@@ -291,7 +335,13 @@ function PriceField({ label, value, onChange }: { label: string; value: string; 
 }
 
 /** "All" and every loaded category, three a row; empty until the categories are loaded. */
-function CategoryGrid({ chosenId, onChoose }: { chosenId: string | undefined; onChoose: (c: Category) => void }) {
+function CategoryGrid({
+  chosenId,
+  onChoose,
+}: {
+  chosenId: string | undefined;
+  onChoose: (c: Category) => void;
+}) {
   const colors = useAppColors();
   const state = useStoreState(useStore(FetchCategoryStore));
   const [width, setWidth] = useState(0);
@@ -299,7 +349,11 @@ function CategoryGrid({ chosenId, onChoose }: { chosenId: string | undefined; on
   const chipWidth = width > 0 ? (width - 24) / 3 : 0;
   const chips = [allCategory, ...state.categories];
   return (
-    <View testID="filter-category-grid" style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      testID="filter-category-grid"
+      style={styles.grid}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       {chips.map((category) => {
         const chosen = category.id === chosenId;
         const isAll = category === allCategory;
@@ -343,15 +397,26 @@ function CategoryGrid({ chosenId, onChoose }: { chosenId: string | undefined; on
 function LocationRow({ onSearch }: { onSearch: () => void }) {
   const colors = useAppColors();
   const chosen = filterCity !== '';
-  const text = chosen ? [filterCity, filterState, filterCountry].join(',') : translate('selectLocationOptional');
+  const text = chosen
+    ? [filterCity, filterState, filterCountry].join(',')
+    : translate('selectLocationOptional');
   return (
     <View style={{ flexDirection: 'row' }}>
       <View style={[styles.locationBox, { borderColor: colors.borderColor }]}>
-        <AppText maxLines={1} style={{ flex: 1 }} color={chosen ? colors.textColor : colors.textLightColor}>
+        <AppText
+          maxLines={1}
+          style={{ flex: 1 }}
+          color={chosen ? colors.textColor : colors.textLightColor}
+        >
           {text}
         </AppText>
         {chosen ? (
-          <Pressable onPress={onSearch} accessibilityRole="button" accessibilityLabel={translate('selectLocationOptional')} hitSlop={8}>
+          <Pressable
+            onPress={onSearch}
+            accessibilityRole="button"
+            accessibilityLabel={translate('selectLocationOptional')}
+            hitSlop={8}
+          >
             <Glyph name="close" size={20} color={colors.textColor} />
           </Pressable>
         ) : null}
@@ -361,7 +426,10 @@ function LocationRow({ onSearch }: { onSearch: () => void }) {
         onPress={onSearch}
         accessibilityRole="button"
         accessibilityLabel={translate('locationLbl')}
-        style={[styles.locationButton, { borderColor: colors.borderColor, backgroundColor: colors.surfaceColor }]}
+        style={[
+          styles.locationButton,
+          { borderColor: colors.borderColor, backgroundColor: colors.surfaceColor },
+        ]}
       >
         <Glyph name="myLocation" color={colors.accentColor} />
       </Pressable>
@@ -374,6 +442,21 @@ const styles = StyleSheet.create({
   priceField: { flex: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   chip: { padding: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  locationBox: { flex: 1, height: 55, borderWidth: 1.5, borderRadius: 10, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
-  locationButton: { width: 55, height: 55, borderWidth: 1.5, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  locationBox: {
+    flex: 1,
+    height: 55,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  locationButton: {
+    width: 55,
+    height: 55,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -26,7 +26,11 @@ export function CategoryIcon({ url, size, color }: { url: string; size: number; 
     };
   }, [svg, url]);
   if (!svg) {
-    return url ? <NetworkImage url={url} width={size} height={size} fit="contain" /> : <View style={{ width: size, height: size }} />;
+    return url ? (
+      <NetworkImage url={url} width={size} height={size} fit="contain" />
+    ) : (
+      <View style={{ width: size, height: size }} />
+    );
   }
   const xml = held ?? (fetched?.url === url ? fetched.xml : undefined);
   if (xml === undefined) return <View style={{ width: size, height: size }} />;

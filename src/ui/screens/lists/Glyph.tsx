@@ -11,7 +11,9 @@ const paths = {
   filter: ['M4 7h10M18 7h2M4 17h2M10 17h10'],
   tune: ['M3 6h18M6 12h12M10 18h4'],
   eye: ['M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z'],
-  heart: ['M12 20s-7.5-4.6-9.2-9.1C1.6 7.6 3.9 4.5 7.2 4.5c2 0 3.4 1.1 4.8 2.8 1.4-1.7 2.8-2.8 4.8-2.8 3.3 0 5.6 3.1 4.4 6.4C19.5 15.4 12 20 12 20z'],
+  heart: [
+    'M12 20s-7.5-4.6-9.2-9.1C1.6 7.6 3.9 4.5 7.2 4.5c2 0 3.4 1.1 4.8 2.8 1.4-1.7 2.8-2.8 4.8-2.8 3.3 0 5.6 3.1 4.4 6.4C19.5 15.4 12 20 12 20z',
+  ],
   edit: ['M4 20h4L19 9l-4-4L4 16v4z', 'M13.5 6.5l4 4'],
 } as const;
 
@@ -54,10 +56,24 @@ export function Glyph({
       importantForAccessibility="no-hide-descendants"
     >
       {paths[name].map((d) => (
-        <Path key={d} d={d} stroke={color} strokeWidth={strokeWidth} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          key={d}
+          d={d}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ))}
       {(circles[name] ?? []).map((c) => (
-        <Circle key={`${c.cx}-${c.cy}-${c.r}`} {...c} stroke={color} strokeWidth={strokeWidth} fill="none" />
+        <Circle
+          key={`${c.cx}-${c.cy}-${c.r}`}
+          {...c}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
       ))}
     </Svg>
   );

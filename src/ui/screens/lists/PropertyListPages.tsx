@@ -112,7 +112,12 @@ function FlatTitleBar({ title }: { title: string }) {
   const rtl = isRtlLanguage(AppLocalization.of().code);
   return (
     <View style={[styles.bar, { backgroundColor: colors.primaryColor }]} accessibilityRole="header">
-      <Pressable onPress={popRoute} accessibilityRole="button" accessibilityLabel={translate('back')} style={styles.barBack}>
+      <Pressable
+        onPress={popRoute}
+        accessibilityRole="button"
+        accessibilityLabel={translate('back')}
+        style={styles.barBack}
+      >
         <Glyph name="arrowBack" color={colors.accentColor} mirrored={rtl} />
       </Pressable>
       <AppText size={16} color={colors.accentColor} maxLines={1} style={{ flex: 1 }}>
@@ -208,7 +213,9 @@ export function MostViewedPropertiesScreen() {
 /** The title carries the stored city in parentheses; without a city, the plain title. */
 export function nearbyTitle(): string {
   const city = readStoredCity();
-  return city === null ? translate('NearbyProperties') : `${translate('NearbyProperties')}(${city})`;
+  return city === null
+    ? translate('NearbyProperties')
+    : `${translate('NearbyProperties')}(${city})`;
 }
 
 export function NearbyAllPropertiesScreen() {

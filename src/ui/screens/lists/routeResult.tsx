@@ -14,7 +14,10 @@ type Waiter = (value: unknown) => void;
 const waiting = new Map<string, Waiter[]>();
 
 /** Pushes the named route and resolves with the value it closes with, or undefined. */
-export function pushNamedRouteForResult<T>(name: string, args?: RouteArguments): Promise<T | undefined> {
+export function pushNamedRouteForResult<T>(
+  name: string,
+  args?: RouteArguments,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const list = waiting.get(name) ?? [];
     const waiter: Waiter = (v) => resolve(v as T | undefined);

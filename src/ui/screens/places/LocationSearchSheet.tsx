@@ -70,7 +70,12 @@ export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlac
     try {
       const position = await repository.getPlaceLatLng(place.placeId);
       if (!live.current) return;
-      onPicked(place.copyWith({ latitude: String(position.latitude), longitude: String(position.longitude) }));
+      onPicked(
+        place.copyWith({
+          latitude: String(position.latitude),
+          longitude: String(position.longitude),
+        }),
+      );
     } catch (e) {
       debugLog('Place position failed: ', e);
       if (live.current) {
@@ -101,10 +106,18 @@ export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlac
               accessibilityLabel={item.description || item.city}
               style={styles.row}
             >
-              <SvgAsset path={SvgAssetPaths.location} width={20} height={20} color={colors.accentColor} />
+              <SvgAsset
+                path={SvgAssetPaths.location}
+                width={20}
+                height={20}
+                color={colors.accentColor}
+              />
               <View style={{ marginStart: 12, flex: 1 }}>
                 <AppText weight={600}>{item.city}</AppText>
-                <AppText size={12} color={colors.textLightColor}>{`${item.state},${item.country}`}</AppText>
+                <AppText
+                  size={12}
+                  color={colors.textLightColor}
+                >{`${item.state},${item.country}`}</AppText>
               </View>
             </Pressable>
           )}
@@ -128,7 +141,14 @@ export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlac
         accessibilityLabel={translate('enterLocation')}
         autoFocus
         allowFontScaling={false}
-        style={[styles.field, { borderColor: colors.borderColor, color: colors.textColor, backgroundColor: colors.surfaceColor }]}
+        style={[
+          styles.field,
+          {
+            borderColor: colors.borderColor,
+            color: colors.textColor,
+            backgroundColor: colors.surfaceColor,
+          },
+        ]}
       />
       {pickFailed ? (
         <AppText size={12} color="#A60404" style={{ marginTop: 8 }}>
@@ -142,14 +162,24 @@ export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlac
 
 /** Opens the city search; resolves with the picked place, or nothing when dismissed. */
 export function openLocationSearchSheet(): Promise<GooglePlaceModel | undefined> {
-  return showModalSheet<GooglePlaceModel>((close) => <LocationSearchSheet onPicked={(p) => close(p)} />, {
-    isScrollControlled: true,
-    shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  });
+  return showModalSheet<GooglePlaceModel>(
+    (close) => <LocationSearchSheet onPicked={(p) => close(p)} />,
+    {
+      isScrollControlled: true,
+      shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+    },
+  );
 }
 
 const styles = StyleSheet.create({
   sheet: { padding: 20, minHeight: 420 },
-  field: { height: 50, borderWidth: 1.5, borderRadius: 10, paddingHorizontal: 12, fontSize: 16, fontFamily: 'Urbanist_400Regular' },
+  field: {
+    height: 50,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    fontFamily: 'Urbanist_400Regular',
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
 });

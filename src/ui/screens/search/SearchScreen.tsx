@@ -6,7 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppLocalization } from '@/app/localization/AppLocalization';
 import { translate } from '@/app/localization/translate';
 import { isRtlLanguage } from '@/app/rtl';
-import { createSearchTextController, releaseSearchTextController, type TextController } from '@/data/filter';
+import {
+  createSearchTextController,
+  releaseSearchTextController,
+  type TextController,
+} from '@/data/filter';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import {
   SearchPropertyFailure,
@@ -189,6 +193,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
   },
-  input: { flex: 1, marginHorizontal: 8, fontSize: 16, paddingVertical: 6, fontFamily: 'Urbanist_400Regular' },
+  input: {
+    flex: 1,
+    marginHorizontal: 8,
+    fontSize: 16,
+    paddingVertical: 6,
+    fontFamily: 'Urbanist_400Regular',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,18 +14,30 @@ import {
 } from '@/data/filter';
 import { appStores } from '@/data/store/registry';
 import { CategoriesScreen } from '@/ui/screens/categories/CategoriesScreen';
-import { fakeApi, pageOf, recordingPage, renderPages, scrolledToEnd } from '@/ui/screens/lists/__testing__/pageHarness';
+import {
+  fakeApi,
+  pageOf,
+  recordingPage,
+  renderPages,
+  scrolledToEnd,
+  quietLog,
+} from '@/ui/screens/lists/__testing__/pageHarness';
 import { pushNamedRouteForResult, resetRouteResults } from '@/ui/screens/lists/routeResult';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
 
 import { freshApp } from '../../../../../test/helpers';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/data/api/apiClient', () => require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule());
+jest.mock('@/data/api/apiClient', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule(),
+);
 
 const categories = Array.from({ length: 30 }, (_, i) => ({
   id: i + 1,
-  category: i === 0 ? 'A very long category name that cannot fit on one line of a tile' : `Category ${i + 1}`,
+  category:
+    i === 0
+      ? 'A very long category name that cannot fit on one line of a tile'
+      : `Category ${i + 1}`,
   image: '',
   parameter_types: {},
 }));
@@ -53,7 +65,8 @@ async function openCategories(from?: string) {
     'start',
   );
   await act(async () => {
-    if (from) void pushNamedRouteForResult<Category>('Categories', { from }).then((c) => (picked = c));
+    if (from)
+      void pushNamedRouteForResult<Category>('Categories', { from }).then((c) => (picked = c));
     else pushNamedRoute('Categories');
   });
   await tick();
@@ -62,6 +75,7 @@ async function openCategories(from?: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  quietLog();
   await freshApp();
   resetFilterSession();
   resetRouteResults();
@@ -107,7 +121,8 @@ describe('the categories grid', () => {
 
   it('asks for the next page at the end only while more categories are on the server', async () => {
     await openCategories();
-    const scroller = () => screen.UNSAFE_root.findAll((n) => typeof n.props.onScroll === 'function' && n.props.data)[0];
+    const scroller = () =>
+      screen.UNSAFE_root.findAll((n) => typeof n.props.onScroll === 'function' && n.props.data)[0];
     await act(async () => scroller().props.onScroll(scrolledToEnd));
     await tick();
     expect(fakeApi.calls.map((c) => c.parameters.offset)).toEqual([20]);

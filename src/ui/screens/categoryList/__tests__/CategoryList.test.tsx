@@ -23,14 +23,17 @@ import {
   renderPages,
   sampleListings,
   scrolledToEnd,
+  quietLog,
 } from '@/ui/screens/lists/__testing__/pageHarness';
 import { resetRouteResults } from '@/ui/screens/lists/routeResult';
 import { popRoute, pushNamedRoute } from '@/ui/widgets/navigation';
 
 import { freshApp } from '../../../../../test/helpers';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/data/api/apiClient', () => require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule());
+jest.mock('@/data/api/apiClient', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule(),
+);
 
 const listRequests = () => fakeApi.callsTo('get_property').map((c) => c.parameters);
 
@@ -62,7 +65,9 @@ async function openCategory(catID: string, catName = 'Land') {
 }
 
 function scrollToEnd() {
-  const scroller = screen.UNSAFE_root.findAll((n) => typeof n.props.onScroll === 'function' && n.props.data)[0];
+  const scroller = screen.UNSAFE_root.findAll(
+    (n) => typeof n.props.onScroll === 'function' && n.props.data,
+  )[0];
   return act(async () => scroller.props.onScroll(scrolledToEnd));
 }
 
@@ -75,6 +80,7 @@ async function applyFilterFromPage() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  quietLog();
   await freshApp({ userDetailsBox: { id: 3 } });
   resetFilterSession();
   resetRouteResults();
@@ -89,7 +95,12 @@ describe('when the list loads', () => {
     await openCategory('5');
     await tick(2000);
     expect(listRequests()).toHaveLength(1);
-    expect(listRequests()[0]).toMatchObject({ category_id: 5, offset: 0, limit: 20, current_user: '3' });
+    expect(listRequests()[0]).toMatchObject({
+      category_id: 5,
+      offset: 0,
+      limit: 20,
+      current_user: '3',
+    });
     await scrollToEnd();
     await tick(2000);
     expect(listRequests().map((p) => p.offset)).toEqual([0, 20]);
@@ -127,7 +138,7 @@ describe('when the list loads', () => {
 
 describe('the category sent with the applied filter', () => {
   it.each([
-    ['no category in the filter: the page\'s own', null, 5],
+    ["no category in the filter: the page's own", null, 5],
     ['"All" in the filter: "-1"', { id: '-1', category: 'All' }, '-1'],
     ['another category chosen earlier: that one', { id: '3', category: 'House' }, '3'],
   ])('%s, on the first and every further page', async (_label, chosen, expected) => {
@@ -154,7 +165,7 @@ describe('the page', () => {
   });
 
   it.each([
-    ['the app bar\'s back', () => fireEvent.press(screen.getByLabelText(translate('back')))],
+    ["the app bar's back", () => fireEvent.press(screen.getByLabelText(translate('back')))],
     ['the system back', () => act(() => popRoute())],
   ])('%s forgets the applied filter', async (_label, back) => {
     await openCategory('5');
@@ -174,7 +185,7 @@ describe('the page', () => {
     expect(listRequests().map((p) => p.offset)).toEqual([0, 0]);
   });
 
-  it('a failed first page shows the failure\'s sentence', async () => {
+  it("a failed first page shows the failure's sentence", async () => {
     fakeApi.answer(() => Promise.reject(new ApiException('no-internet')));
     await openCategory('4');
     expect(screen.getByText('Please check internet connection')).toBeTruthy();

@@ -5,14 +5,23 @@ import { DeletePropertyStore } from '@/data/editedProperties/DeletePropertyStore
 import { PropertyFlowData } from '@/data/editedProperties/propertyFlowData';
 import { AppSettings } from '@/data/settings/AppSettings';
 import { DashboardScreen } from '@/ui/screens/dashboard/DashboardScreen';
-import { fakeApi, pageOf, recordingPage, renderPages, sampleListings } from '@/ui/screens/lists/__testing__/pageHarness';
+import {
+  fakeApi,
+  pageOf,
+  recordingPage,
+  renderPages,
+  sampleListings,
+  quietLog,
+} from '@/ui/screens/lists/__testing__/pageHarness';
 import { overlays } from '@/ui/widgets/overlay/controller';
 import { snackBars } from '@/ui/widgets/overlay/snackBar';
 
 import { freshApp } from '../../../../../test/helpers';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/data/api/apiClient', () => require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule());
+jest.mock('@/data/api/apiClient', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule(),
+);
 
 async function tick(ms = 10) {
   await act(async () => {
@@ -20,7 +29,8 @@ async function tick(ms = 10) {
   });
 }
 
-const listCalls = () => fakeApi.calls.filter((c) => c.method === 'POST' && c.endpoint === 'get_property');
+const listCalls = () =>
+  fakeApi.calls.filter((c) => c.method === 'POST' && c.endpoint === 'get_property');
 
 function openDashboard() {
   const edit = recordingPage('/addPropertyDetailsScreen');
@@ -41,6 +51,7 @@ const own = sampleListings.filter((p) => p.added_by === 2);
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  quietLog();
   await freshApp();
   overlays.reset();
   AppSettings.isDemoMode = false;
@@ -78,7 +89,9 @@ describe('the status lists', () => {
     await tick();
     fireEvent.press(screen.getByRole('tab', { name: 'Featured' }));
     await tick();
-    expect(screen.getByRole('tab', { name: 'Featured' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Featured' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(listCalls().map((c) => c.parameters.property_type)).toEqual([undefined, '3']);
   });
 
@@ -91,7 +104,7 @@ describe('the status lists', () => {
   });
 });
 
-describe('a row\'s actions', () => {
+describe("a row's actions", () => {
   async function confirmDeleteOfFirstRow() {
     openDashboard();
     await tick();
@@ -111,13 +124,15 @@ describe('a row\'s actions', () => {
     expect(snackBars.getSnapshot()?.message).toBe(translate('thisActionNotValidDemo'));
   });
 
-  it('otherwise it deletes the row\'s listing and does not reload the list', async () => {
+  it("otherwise it deletes the row's listing and does not reload the list", async () => {
     await confirmDeleteOfFirstRow();
-    expect(fakeApi.callsTo('update_post_property').map((c) => c.parameters)).toEqual([{ id: own[0].id, action_type: '1' }]);
+    expect(fakeApi.callsTo('update_post_property').map((c) => c.parameters)).toEqual([
+      { id: own[0].id, action_type: '1' },
+    ]);
     expect(listCalls()).toHaveLength(1);
   });
 
-  it('edit opens the form with the listing\'s details and its category with the parameters', async () => {
+  it("edit opens the form with the listing's details and its category with the parameters", async () => {
     const edit = openDashboard();
     await tick();
     fireEvent.press(screen.getAllByLabelText(translate('edit'))[0]);
@@ -130,7 +145,10 @@ describe('a row\'s actions', () => {
       price: first.price,
       images: first.gallery.map((g: { image_url: string }) => g.image_url),
     });
-    expect(PropertyFlowData.category).toMatchObject({ id: String(first.category.id), category: first.category.category });
+    expect(PropertyFlowData.category).toMatchObject({
+      id: String(first.category.id),
+      category: first.category.category,
+    });
     expect(fakeApi.callsTo('get_facilities')).toHaveLength(1);
   });
 });

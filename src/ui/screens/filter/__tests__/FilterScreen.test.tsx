@@ -14,13 +14,20 @@ import {
 } from '@/data/filter';
 import { appStores } from '@/data/store/registry';
 import { FilterScreen } from '@/ui/screens/filter/FilterScreen';
-import { fakeApi, renderPages, type ApiCall } from '@/ui/screens/lists/__testing__/pageHarness';
+import {
+  fakeApi,
+  renderPages,
+  type ApiCall,
+  quietLog,
+} from '@/ui/screens/lists/__testing__/pageHarness';
 import { pushNamedRouteForResult, resetRouteResults } from '@/ui/screens/lists/routeResult';
 
 import { freshApp } from '../../../../../test/helpers';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/data/api/apiClient', () => require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule());
+jest.mock('@/data/api/apiClient', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule(),
+);
 
 const categories = [
   { id: 1, category: 'Apartment', image: '', parameter_types: {} },
@@ -40,7 +47,8 @@ function placesAnswer(call: ApiCall) {
       ],
     };
   }
-  if (call.endpoint.includes('details')) return { result: { geometry: { location: { lat: 25.2, lng: 55.27 } } } };
+  if (call.endpoint.includes('details'))
+    return { result: { geometry: { location: { lat: 25.2, lng: 55.27 } } } };
   return { error: false, total: categories.length, data: categories };
 }
 
@@ -70,7 +78,8 @@ async function tick(ms = 10) {
 }
 
 async function openFilter(args?: Record<string, unknown>) {
-  if (!openWith) renderPages({ opener: { page: Opener }, filterScreen: { page: FilterScreen } }, 'opener');
+  if (!openWith)
+    renderPages({ opener: { page: Opener }, filterScreen: { page: FilterScreen } }, 'opener');
   await act(async () => openWith!(args));
   await tick();
 }
@@ -85,6 +94,7 @@ async function apply() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  quietLog();
   await freshApp();
   resetFilterSession();
   resetRouteResults();
@@ -133,7 +143,11 @@ describe('apply', () => {
     fireEvent.changeText(screen.getByLabelText(translate('maxLbl')), '9000');
     press(translate('lastWeekLbl'));
     await apply();
-    expect(appliedFilter?.toMap()).toMatchObject({ min_price: '1500', max_price: '9000', posted_since: '0' });
+    expect(appliedFilter?.toMap()).toMatchObject({
+      min_price: '1500',
+      max_price: '9000',
+      posted_since: '0',
+    });
   });
 
   it('a reopened filter starts with the applied prices and posted-since, but type "0"', async () => {
@@ -145,19 +159,26 @@ describe('apply', () => {
     await openFilter();
     expect(screen.getByLabelText(translate('maxLbl')).props.value).toBe('9000');
     await apply();
-    expect(appliedFilter?.toMap()).toMatchObject({ property_type: '0', max_price: '9000', posted_since: '1' });
+    expect(appliedFilter?.toMap()).toMatchObject({
+      property_type: '0',
+      max_price: '9000',
+      posted_since: '1',
+    });
   });
 
   it.each([
     ['"All"', 'All', '-1', 'All'],
     ['a category chip', 'Villa', '2', 'Villa'],
-  ])('%s applies its id and, with the category choice shown, its name', async (_label, chip, id, name) => {
-    await openFilter({ showPropertyType: true });
-    press(chip);
-    await apply();
-    expect(appliedFilter?.categoryId).toBe(id);
-    expect(filterCategoryName).toBe(name);
-  });
+  ])(
+    '%s applies its id and, with the category choice shown, its name',
+    async (_label, chip, id, name) => {
+      await openFilter({ showPropertyType: true });
+      press(chip);
+      await apply();
+      expect(appliedFilter?.categoryId).toBe(id);
+      expect(filterCategoryName).toBe(name);
+    },
+  );
 
   it('opened with showPropertyType false: no category choice, the name kept, the earlier category still sent', async () => {
     await openFilter();
@@ -203,7 +224,11 @@ describe('back, clear and the location', () => {
     await openFilter();
     expect(screen.getByText('Dubai,Dubai,United Arab Emirates')).toBeTruthy();
     await apply();
-    expect(appliedFilter?.toMap()).toMatchObject({ category_id: '2', city: 'Dubai', country: 'United Arab Emirates' });
+    expect(appliedFilter?.toMap()).toMatchObject({
+      category_id: '2',
+      city: 'Dubai',
+      country: 'United Arab Emirates',
+    });
   });
 
   it('clear forgets the choices and stays open; the next apply sends no type, price or category', async () => {
@@ -215,7 +240,11 @@ describe('back, clear and the location', () => {
     expect(filterCategory).toBeNull();
     expect(screen.getByLabelText(translate('minLbl')).props.value).toBe('');
     await apply();
-    expect(appliedFilter?.toMap()).toMatchObject({ property_type: '', min_price: '', category_id: '' });
+    expect(appliedFilter?.toMap()).toMatchObject({
+      property_type: '',
+      min_price: '',
+      category_id: '',
+    });
   });
 
   it('dismissing the place search leaves the location as it was', async () => {

@@ -12,6 +12,7 @@ import type { ApiParams } from '@/data/api/apiClient';
 import { StoreProvider } from '@/data/store/react';
 import type { StoreScope } from '@/data/store/registry';
 import { UiKitRoot } from '@/ui/widgets/UiKitRoot';
+import { setLogSink } from '@/utils/log';
 
 import sample from '../../../../../server/fixtures/properties.json';
 
@@ -50,7 +51,10 @@ export const fakeApi = {
   callsTo(endpoint: string): ApiCall[] {
     return this.calls.filter((c) => c.endpoint === endpoint);
   },
-  async handle(method: 'GET' | 'POST', args: { endpoint: string; parameters: ApiParams }): Promise<Answer> {
+  async handle(
+    method: 'GET' | 'POST',
+    args: { endpoint: string; parameters: ApiParams },
+  ): Promise<Answer> {
     const call = { method, endpoint: args.endpoint, parameters: { ...args.parameters } };
     this.calls.push(call);
     return this.handler(call);
@@ -65,6 +69,11 @@ export function mockApiModule() {
     apiGet: (args: { endpoint: string; parameters: ApiParams }) => fakeApi.handle('GET', args),
     apiPost: (args: { endpoint: string; parameters: ApiParams }) => fakeApi.handle('POST', args),
   };
+}
+
+/** Drops the debug output (the models log every listing they read). */
+export function quietLog(): void {
+  setLogSink(() => undefined);
 }
 
 /** An answer the test releases when it wants. */
@@ -85,7 +94,10 @@ export interface PageEntry {
   stores?: (scope: StoreScope) => void;
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /**
  * Renders a navigator that starts on `initial` (given `params` as props) and
@@ -102,13 +114,23 @@ export function renderPages(pages: Record<string, PageEntry>, initial: string, p
       ) : (
         <Page {...(route.params ?? {})} />
       );
-    return <Stack.Screen key={name} name={name} component={Screen} initialParams={name === initial ? params : undefined} />;
+    return (
+      <Stack.Screen
+        key={name}
+        name={name}
+        component={Screen}
+        initialParams={name === initial ? params : undefined}
+      />
+    );
   });
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <UiKitRoot theme="light">
         <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName={initial}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
             {screens}
           </Stack.Navigator>
         </NavigationContainer>

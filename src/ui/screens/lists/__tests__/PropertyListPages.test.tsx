@@ -18,6 +18,7 @@ import {
   renderPages,
   sampleListings,
   scrolledToEnd,
+  quietLog,
 } from '@/ui/screens/lists/__testing__/pageHarness';
 import {
   MostLikedPropertiesScreen,
@@ -31,8 +32,10 @@ import {
 
 import { freshApp } from '../../../../../test/helpers';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/data/api/apiClient', () => require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule());
+jest.mock('@/data/api/apiClient', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule(),
+);
 
 async function tick(ms = 10) {
   await act(async () => {
@@ -69,11 +72,14 @@ function openPage(page: React.ComponentType) {
 }
 
 function scroller() {
-  return screen.UNSAFE_root.findAll((n) => typeof n.props.onScroll === 'function' && n.props.data)[0];
+  return screen.UNSAFE_root.findAll(
+    (n) => typeof n.props.onScroll === 'function' && n.props.data,
+  )[0];
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  quietLog();
   await freshApp({ userDetailsBox: { cityKey: 'Dubai' } });
   setConnectivitySource(new FakeConnectivity('wifi'));
   fakeApi.reset();
@@ -114,7 +120,10 @@ describe.each(fixedPages)('the %s page', (_label, Page, StoreClass, titleKey) =>
     expect(fakeApi.calls.map((c) => c.parameters.offset)).toEqual([0, 20]);
     fireEvent.press(screen.getAllByLabelText(String(sampleListings[0].title))[0]);
     await tick();
-    expect(details.seen[0]).toMatchObject({ fromMyProperty: false, propertyData: { id: sampleListings[0].id } });
+    expect(details.seen[0]).toMatchObject({
+      fromMyProperty: false,
+      propertyData: { id: sampleListings[0].id },
+    });
   });
 });
 
@@ -177,7 +186,14 @@ describe('the see-all page', () => {
       }
     }
     const types = new SeeAllStateTypes(Other, Other, Loaded, Other);
-    openPage(() => <SeeAllPropertiesScreen store={PlainStore} title="Plain" stateTypes={types} showBackButton={false} />);
+    openPage(() => (
+      <SeeAllPropertiesScreen
+        store={PlainStore}
+        title="Plain"
+        stateTypes={types}
+        showBackButton={false}
+      />
+    ));
     await act(async () => scroller().props.onScroll(scrolledToEnd));
     expect(appStores.get(PlainStore).asked).toBe(0);
     expect(screen.queryByLabelText(translate('back'))).toBeNull();

@@ -10,6 +10,7 @@ import {
   renderPages,
   sampleListings,
   scrolledToEnd,
+  quietLog,
 } from '@/ui/screens/lists/__testing__/pageHarness';
 import { resetRouteResults } from '@/ui/screens/lists/routeResult';
 import { FilterScreen } from '@/ui/screens/filter/FilterScreen';
@@ -17,15 +18,21 @@ import { SearchScreen } from '@/ui/screens/search/SearchScreen';
 
 import { freshApp } from '../../../../../test/helpers';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('@/data/api/apiClient', () => require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule());
+jest.mock('@/data/api/apiClient', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@/ui/screens/lists/__testing__/pageHarness').mockApiModule(),
+);
 
 const searches = () => fakeApi.callsTo('get_property').map((c) => c.parameters.search);
 
 function openSearch(openFilterScreen = false) {
   const details = recordingPage('PropertyDetails');
   renderPages(
-    { search: { page: SearchScreen }, filterScreen: { page: FilterScreen }, PropertyDetails: { page: details.page } },
+    {
+      search: { page: SearchScreen },
+      filterScreen: { page: FilterScreen },
+      PropertyDetails: { page: details.page },
+    },
     'search',
     { openFilterScreen },
   );
@@ -44,6 +51,7 @@ function type(text: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  quietLog();
   await freshApp({ userDetailsBox: { id: 7 } });
   resetFilterSession();
   resetRouteResults();
@@ -96,7 +104,10 @@ describe('searching as the user types', () => {
     fakeApi.answer((call) => {
       if (call.parameters.search === 'Villa') return slow.promise;
       if (call.parameters.search === 'Office') {
-        return pageOf(sampleListings.filter((p) => String(p.title).includes('Office')), call);
+        return pageOf(
+          sampleListings.filter((p) => String(p.title).includes('Office')),
+          call,
+        );
       }
       return pageOf([], call);
     });
@@ -107,7 +118,14 @@ describe('searching as the user types', () => {
     type('Office');
     await settle(500);
     expect(await screen.findAllByText(/Office in/)).not.toHaveLength(0);
-    await act(async () => slow.resolve(pageOf(sampleListings.filter((p) => String(p.title).includes('Villa')), fakeApi.calls[1])));
+    await act(async () =>
+      slow.resolve(
+        pageOf(
+          sampleListings.filter((p) => String(p.title).includes('Villa')),
+          fakeApi.calls[1],
+        ),
+      ),
+    );
     expect(screen.queryAllByText(/Villa in/)).toHaveLength(0);
     expect(screen.getAllByText(/Office in/).length).toBeGreaterThan(0);
   });
@@ -128,8 +146,16 @@ describe('searching as the user types', () => {
 
 describe('results', () => {
   it.each([
-    ['an empty answer shows the plain "no data" text', () => ({ error: false, total: 0, data: [] }), () => screen.findByText(translate('nodatafound'))],
-    ['a failed first page shows the error view', () => Promise.reject(new Error('boom')), () => screen.findByLabelText(translate('somethingWentWrong'))],
+    [
+      'an empty answer shows the plain "no data" text',
+      () => ({ error: false, total: 0, data: [] }),
+      () => screen.findByText(translate('nodatafound')),
+    ],
+    [
+      'a failed first page shows the error view',
+      () => Promise.reject(new Error('boom')),
+      () => screen.findByLabelText(translate('somethingWentWrong')),
+    ],
   ])('%s', async (_label, answer, find) => {
     fakeApi.answer(answer as never);
     openSearch();
@@ -142,7 +168,9 @@ describe('results', () => {
     openSearch();
     await settle();
     await screen.findAllByLabelText('Modern Apartment in Riyadh');
-    const scroller = screen.UNSAFE_root.findAll((n) => typeof n.props.onScroll === 'function' && n.props.data)[0];
+    const scroller = screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.onScroll === 'function' && n.props.data,
+    )[0];
     await act(async () => scroller.props.onScroll(scrolledToEnd));
     expect(fakeApi.calls.map((c) => c.parameters.offset)).toEqual([0, 20]);
     // 25 held of 25: no further request.
