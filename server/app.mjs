@@ -70,7 +70,16 @@ function fieldMap(fields) {
   return out;
 }
 
-export function createStandIn({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
+/**
+ * `latencyMs` (default MALVORA_SERVER_LATENCY_MS, else 0) delays every answer
+ * but the control endpoints' by a fixed time, as a distant server would.
+ */
+export function createStandIn({
+  port = 0,
+  host = '127.0.0.1',
+  quiet = true,
+  latencyMs = Number(process.env.MALVORA_SERVER_LATENCY_MS ?? 0) || 0,
+} = {}) {
   const routes = new Map(); // "GET name" -> handler
   const faults = new Map(); // endpoint -> [{kind, times, delayMs}]
   const tokens = new Map(); // token -> user id
@@ -163,6 +172,7 @@ export function createStandIn({ port = 0, host = '127.0.0.1', quiet = true } = {
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', 'authorization, language, content-type');
     res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+    if (latencyMs > 0 && !req.url.startsWith('/__control/')) await new Promise((r) => setTimeout(r, latencyMs));
     if (req.method === 'OPTIONS') return res.writeHead(204).end();
     const url = new URL(req.url, 'http://stand-in');
     const path = url.pathname;
