@@ -16,7 +16,8 @@ export const storeHost: string = (extra.storeHost ?? 'https://play.google.com').
 const installedApp: AppInfo = {
   async version() {
     if (Platform.OS !== 'web') {
-      const Application = await import('expo-application');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const Application = require('expo-application') as typeof import('expo-application');
       if (Application.nativeApplicationVersion) return Application.nativeApplicationVersion;
     }
     return Constants.expoConfig?.version ?? '0.0.0';
@@ -45,7 +46,8 @@ export function storePageUrl(): string {
 /** Opens the store page in the store app or the browser; a failure is not reported. */
 export async function openStorePage(): Promise<void> {
   try {
-    const Linking = await import('expo-linking');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Linking = require('expo-linking') as typeof import('expo-linking');
     await Linking.openURL(storePageUrl());
   } catch {
     // Nothing to tell the user: the dialog stays as it is.

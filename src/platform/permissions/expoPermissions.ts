@@ -1,5 +1,11 @@
 import type { PermissionStatus, PermissionService } from './types';
 
+// Loaded on first use, so that code that never asks never touches the native modules.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const location = () => require('expo-location') as typeof import('expo-location');
+const notifications = () => require('expo-notifications') as typeof import('expo-notifications');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 interface ExpoAnswer {
   status: string;
   granted: boolean;
@@ -13,20 +19,8 @@ export function statusOf(answer: ExpoAnswer): PermissionStatus {
 
 /** Location and notification permissions of the phone, through the Expo modules. */
 export const expoPermissions: PermissionService = {
-  async locationStatus() {
-    const Location = await import('expo-location');
-    return statusOf(await Location.getForegroundPermissionsAsync());
-  },
-  async requestLocation() {
-    const Location = await import('expo-location');
-    return statusOf(await Location.requestForegroundPermissionsAsync());
-  },
-  async notificationStatus() {
-    const Notifications = await import('expo-notifications');
-    return statusOf(await Notifications.getPermissionsAsync());
-  },
-  async requestNotifications() {
-    const Notifications = await import('expo-notifications');
-    return statusOf(await Notifications.requestPermissionsAsync());
-  },
+  locationStatus: async () => statusOf(await location().getForegroundPermissionsAsync()),
+  requestLocation: async () => statusOf(await location().requestForegroundPermissionsAsync()),
+  notificationStatus: async () => statusOf(await notifications().getPermissionsAsync()),
+  requestNotifications: async () => statusOf(await notifications().requestPermissionsAsync()),
 };

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setGuestFlag } from '@/data/auth/guestGate';
+import { fetchHomeData } from '@/data/home/fetchHomeData';
+import { GetApiKeysStore } from '@/data/payments/GetApiKeysStore';
+import { FetchNearbyPropertiesFailure, FetchNearbyPropertiesStore } from '@/data/property/homeListStores';
+import { FetchAllPropertiesStore } from '@/data/property/otherListStores';
+import { FetchSystemSettingsStore, FetchSystemSettingsSuccess } from '@/data/settings/FetchSystemSettingsStore';
+import { SliderStore } from '@/data/slider/SliderStore';
+import { appStores } from '@/data/store/registry';
+import { FakeConnectivity, setConnectivitySource } from '@/platform/connectivity';
+import { setPermissionService } from '@/platform/permissions';
+
+import { freshApp } from '../../../../../test/helpers';
+import { HomeScreen } from '../HomeScreen';
+
+jest.mock('@/data/home/fetchHomeData', () => ({ fetchHomeData: jest.fn() }));
+jest.mock('@/ui/widgets/navigation', () => ({
+  pushNamedRoute: jest.fn(),
+  navigateAndClearStack: jest.fn(),
+  replaceNamedRoute: jest.fn(),
+}));
+
+class QuietKeys extends GetApiKeysStore {
+  asked = 0;
+  override async fetchPaymentSettings() {
+    this.asked += 1;
+  }
+}
+class QuietAll extends FetchAllPropertiesStore {
+  override async fetch() {}
+}
+
+let connectivity: FakeConnectivity;
+let asked: string[];
+
+async function renderHome(details: Record<string, unknown>, guest: boolean) {
+  const { stores } = await freshApp({ userDetailsBox: details });
+  stores.provide(GetApiKeysStore, () => new QuietKeys());
+  stores.provide(FetchAllPropertiesStore, () => new QuietAll());
+  setGuestFlag(guest);
+  render(<HomeScreen />);
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  connectivity = new FakeConnectivity('wifi');
+  setConnectivitySource(connectivity);
+  asked = [];
+  setPermissionService({
+    locationStatus: async () => 'granted',
+    requestLocation: async () => 'granted',
+    notificationStatus: async () => 'denied',
+    requestNotifications: async () => (asked.push('notifications'), 'granted'),
+  });
+  jest.mocked(fetchHomeData).mockClear();
+});
+afterEach(() => {
+  setConnectivitySource(null);
+  setPermissionService(null);
+});
+
+describe('home header', () => {
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['a guest', { isGuest: true }, true, 'guest'],
+    ['a signed-in user', { isGuest: false, id: 3, name: 'Mona', notification: 1 }, false, 'Mona'],
+    ['a signed-in user without a name', { isGuest: false, id: 3, email: 'm@example.com', notification: 1 }, false, 'm@example.com'],
+  ])('names %s', async (_who, details, guest, name) => {
+    await renderHome(details, guest);
+    expect(screen.getByTestId('home-user-name').props.children).toBe(name);
+  });
+});
+
+describe('home start', () => {
+  it('loads the home data, the payment settings and asks for notifications once', async () => {
+    await renderHome({ isGuest: true }, true);
+    expect(fetchHomeData).toHaveBeenCalledTimes(1);
+    expect((appStores.get(GetApiKeysStore) as QuietKeys).asked).toBe(1);
+    expect(asked).toEqual(['notifications']);
+  });
+
+  it('reloads the home data when the connection comes back, and shows no-internet while it is gone', async () => {
+    await renderHome({ isGuest: true }, true);
+    await act(async () => connectivity.set('none'));
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    await act(async () => connectivity.set('wifi'));
+    expect(fetchHomeData).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('No Internet')).toBeNull();
+  });
+
+  it('retries the key lists from the no-internet page', async () => {
+    await renderHome({ isGuest: true }, true);
+    const slider = jest.spyOn(appStores.get(SliderStore), 'fetch').mockResolvedValue();
+    await act(async () => connectivity.set('none'));
+    fireEvent.press(screen.getByText('Retry'));
+    expect(slider).toHaveBeenCalled();
+  });
+
+  it('shows the error view while a list has failed online; a settings answer marks the page online again', async () => {
+    await renderHome({ isGuest: true }, true);
+    await act(async () => appStores.get(FetchNearbyPropertiesStore).emit(new FetchNearbyPropertiesFailure('Something went wrong with error 500')));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    await act(async () => connectivity.set('none'));
+    await act(async () => appStores.get(FetchSystemSettingsStore).emit(new FetchSystemSettingsSuccess({ error: false, data: {} })));
+    // Back online by the settings answer, and the nearby failure still stands.
+    expect(screen.getByRole('alert')).toBeTruthy();
+  });
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { GuestGate } from '@/data/auth/guestGate';
+import { FetchOutdoorFacilityListStore } from '@/data/facilities/FetchOutdoorFacilityListStore';
+import { box } from '@/data/local/boxes';
+import { AppSettings } from '@/data/settings/AppSettings';
+import { FetchCompanyStore } from '@/data/settings/FetchCompanyStore';
+import { FetchSystemSettingsStore, FetchSystemSettingsSuccess } from '@/data/settings/FetchSystemSettingsStore';
+import { appStores } from '@/data/store/registry';
+import { openStorePage, setAppInfo } from '@/platform/appInfo';
+import { overlays } from '@/ui/widgets/overlay/controller';
+import { renderStack, routeNames } from '@/ui/widgets/testing/stackHarness';
+
+import { freshApp } from '../../../../../test/helpers';
+import { MainTabShell } from '../MainTabShell';
+import { tabHistory } from '../tabShell';
+
+jest.mock('../tabPages', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const page = (label: string) => {
+    const Page = () => <T>{`page ${label}`}</T>;
+    Page.displayName = `Page(${label})`;
+    return Page;
+  };
+  return {
+    tabPages: ['homeTab', 'favorites', 'feed', 'chat', 'profileTab'].map((labelKey) => ({
+      labelKey,
+      icon: 'assets/svg/home.svg',
+      page: page(labelKey),
+    })),
+  };
+});
+
+jest.mock('@/platform/appInfo', () => {
+  const actual = jest.requireActual('@/platform/appInfo');
+  return { ...actual, openStorePage: jest.fn(async () => undefined) };
+});
+
+class QuietFacilities extends FetchOutdoorFacilityListStore {
+  override async fetchOutdoorFacilities() {}
+}
+class QuietCompany extends FetchCompanyStore {
+  override async fetch() {}
+}
+
+async function startShell(details: Record<string, unknown>, settings: Record<string, unknown> | null = {}) {
+  const { stores } = await freshApp({ userDetailsBox: details });
+  stores.provide(FetchOutdoorFacilityListStore, () => new QuietFacilities());
+  stores.provide(FetchCompanyStore, () => new QuietCompany());
+  if (settings) appStores.get(FetchSystemSettingsStore).emit(new FetchSystemSettingsSuccess({ error: false, data: settings }));
+  await renderStack({ main: MainTabShell, letsIn: () => <Text>welcome page</Text> });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 5));
+  });
+}
+
+const signedIn = { isGuest: false, id: 3, name: 'Mona', notification: 1 };
+const located = { ...signedIn, cityKey: 'Bhuj', stateKey: 'Gujrat', countryKey: 'India' };
+
+beforeEach(() => {
+  tabHistory.splice(0, tabHistory.length, 0);
+  AppSettings.maintenanceMode = '0';
+  AppSettings.isDemoMode = false;
+  setAppInfo({ version: async () => '1.0.0', applicationId: () => 'com.malvora.app' });
+  jest.mocked(openStorePage).mockClear();
+});
+afterEach(() => {
+  for (const e of overlays.getSnapshot().entries) overlays.close(e.id);
+  setAppInfo(null);
+});
+
+describe('start', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['"isGuest" absent', {}, true],
+    ['"isGuest" true', { isGuest: true }, true],
+    ['"isGuest" false', { isGuest: false }, false],
+  ])('sets the guest flag from %s', async (_why, details, guest) => {
+    await startShell(details);
+    expect(GuestGate.guestFlag.value).toBe(guest);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['a signed-in user without a location', signedIn, {}, true],
+    ['a guest', { isGuest: true }, {}, false],
+    ['a user with a stored location', located, {}, false],
+    ['a user with only a cleared city', { ...signedIn, cityKey: null }, {}, false],
+    ['a user who asked not to see it again', { ...signedIn, showChooseLocationDialoge: false }, {}, false],
+    ['demo mode, which stores its own location first', signedIn, { demo_mode: true }, false],
+  ])('offers the set-location dialog to %s: %p', async (_who, details, settings, shown) => {
+    await startShell(details, settings);
+    expect(screen.queryByText('Set Location') !== null).toBe(shown);
+  });
+
+  it('stores the fixed location in demo mode', async () => {
+    await startShell(signedIn, { demo_mode: true });
+    expect(AppSettings.isDemoMode).toBe(true);
+    expect(box('userDetailsBox').get('cityKey')).toBe('Bhuj');
+    expect(box('userDetailsBox').get('placeId')).toBe('ChIJF28LAAniUDkRpnQHr1jzd3A');
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    ['0', false],
+    [1, false],
+  ])('shows prices with a suffix when "number_with_suffix" is %p: %p', async (value, suffix) => {
+    await startShell(located, { number_with_suffix: value });
+    expect(AppSettings.numberWithSuffix).toBe(suffix);
+  });
+});
+
+describe('update prompt', () => {
+  it('forces an update that cannot be dismissed; accepting opens the store and keeps it open', async () => {
+    await startShell(located, { android_version: '1.10.0', force_update: '1' });
+    expect(screen.getByText('1.0.0>1.10.0')).toBeTruthy();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    act(() => {
+      overlays.handleBack();
+    });
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(openStorePage).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('1.0.0>1.10.0')).toBeTruthy();
+  });
+
+  it('offers an optional update that cancel closes', async () => {
+    await startShell(located, { android_version: '1.0.1', force_update: '0' });
+    expect(screen.getByText('A new version is available. Would you like to update now?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(screen.queryByText('Update Available')).toBeNull();
+    expect(openStorePage).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the same version', { android_version: '1.0.0', force_update: '1' }],
+    ['an older minimum with a build suffix', { android_version: '0.9.9+4', force_update: '1' }],
+    ['no minimum', { force_update: '1' }],
+  ])('asks nothing for %s', async (_why, settings) => {
+    await startShell(located, settings);
+    expect(screen.queryByText('Update Available')).toBeNull();
+  });
+});
+
+describe('tab bar', () => {
+  it('offers a guest sign-in for the chat tab; "Login now" opens the welcome page on top', async () => {
+    await startShell({ isGuest: true });
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(screen.getByText('Login is required to access this feature.')).toBeTruthy();
+    expect(screen.getByText('page homeTab')).toBeTruthy();
+    fireEvent.press(screen.getByText('Login now'));
+    await act(async () => {});
+    expect(routeNames()).toEqual(['main', 'letsIn']);
+    expect(tabHistory).toEqual([0]);
+  });
+
+  it('switches pages for a signed-in user and marks the selected tab', async () => {
+    await startShell(located);
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(screen.getByTestId('tab-3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tab-page-3').props.style).not.toContainEqual({ display: 'none' });
+  });
+
+  it('leaves out the tab bar and covers the pages in maintenance mode', async () => {
+    AppSettings.maintenanceMode = '1';
+    await startShell(located);
+    expect(screen.queryByTestId('tab-0')).toBeNull();
+  });
+});
