@@ -46,7 +46,18 @@ export function selectListings(all, p, userId) {
 }
 
 export default function register(api) {
-  const all = () => api.fixture('properties.json');
+  // Tests may ask for a bigger catalogue ("copies" of the get_property
+  // override): every listing again under a new id and a numbered title.
+  const all = () => {
+    const base = api.fixture('properties.json');
+    const copies = Number(api.state.overrides.get_property?.copies ?? 1);
+    if (!(copies > 1)) return base;
+    const out = [...base];
+    for (let k = 1; k < copies; k++) {
+      for (const x of base) out.push({ ...x, id: x.id + k * 1000, title: `${x.title} ${k + 1}` });
+    }
+    return out;
+  };
 
   api.get('get_property', (ctx) => {
     const p = ctx.params;
