@@ -32,15 +32,25 @@ export const expoLinkSource: LinkSource = {
   },
 };
 
-const navigatorWaitMs = 15000;
+const navigatorWaitMs = 30000;
 
-/** Resolves once the navigator can take a page, or false after a while without one. */
+// The splash replaces itself (and whatever lies on it) when it is done, so a
+// page opened during the splash would be lost.
+const startPages = new Set(['splash']);
+
+function canTakePage(): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const current = navigatorKey.getCurrentRoute()?.name;
+  return current !== undefined && !startPages.has(current);
+}
+
+/** Resolves once the navigator is past the start-up page, or false after a while. */
 export function navigatorReady(): Promise<boolean> {
-  if (navigatorKey.isReady()) return Promise.resolve(true);
+  if (canTakePage()) return Promise.resolve(true);
   return new Promise((resolve) => {
     const started = Date.now();
     const timer = setInterval(() => {
-      if (navigatorKey.isReady()) {
+      if (canTakePage()) {
         clearInterval(timer);
         resolve(true);
       } else if (Date.now() - started > navigatorWaitMs) {
