@@ -1,0 +1,47 @@
+// Steps shared by the browsing tests: a returning guest's start, the search
+// page, and the texts and listings the pages show.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { root } from '../../scripts/lib/stack.mjs';
+import { control } from '../lib/harness.mjs';
+
+export const fixtures = JSON.parse(
+  readFileSync(join(root, 'server', 'fixtures', 'properties.json'), 'utf8'),
+);
+export const labels = JSON.parse(
+  readFileSync(join(root, 'server', 'fixtures', 'languages', 'en.json'), 'utf8'),
+);
+
+/** Past the first-start pages, straight to the main shell as a guest. */
+export const guest = { authBox: { isUserFirstTime: false }, userDetailsBox: { isGuest: true } };
+
+/** From the home page's search bar to the search field. */
+export async function openSearch(page) {
+  await page.getByTestId('home-search').click({ timeout: 30000 });
+  const field = page.getByLabel(labels['search..'], { exact: true });
+  await field.waitFor({ timeout: 15000 });
+  return field;
+}
+
+/** Waits until a row card of each title is on the page. */
+export async function waitForTitles(page, titles, timeout = 15000) {
+  for (const title of titles) {
+    await page.getByRole('button', { name: title, exact: true }).first().waitFor({ timeout });
+  }
+}
+
+/** The newest "get_property" request the stand-in received. */
+export async function lastListRequest() {
+  const list = (await control('requests')).requests.filter((r) => r.endpoint === 'get_property');
+  return list[list.length - 1];
+}
+
+/** Scrolls the page's visible list to its end. */
+export async function scrollToEnd(page) {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+}
