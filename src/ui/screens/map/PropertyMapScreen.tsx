@@ -33,15 +33,9 @@ import { SuggestionList } from './SuggestionList';
 
 export const propertyMapInitialPosition = { latitude: 29.314848, longitude: 47.550847 };
 
-/** The price text of a marker; a price that is not a number is shown as it is. */
+/** The price text of a marker: the currency symbol and the short amount. */
 export function markerLabel(price: string): string {
-  let amount: string;
-  try {
-    amount = formatPriceAmount(price);
-  } catch {
-    amount = price;
-  }
-  return `${AppSettings.currencySymbol}${amount}`;
+  return `${AppSettings.currencySymbol}${formatPriceAmount(price)}`;
 }
 
 const pageDeps: PropertyMapDeps = {
@@ -169,14 +163,12 @@ export function PropertyMapScreen() {
               </View>
             </View>
           ) : view.selectedProperty ? (
-            <Pressable
-              style={styles.card}
-              accessibilityRole="button"
-              accessibilityLabel={view.selectedProperty.title}
-              onPress={() => pushNamedRoute('PropertyDetails', { propertyData: view.selectedProperty, fromMyProperty: true })}
-            >
-              <PropertyRowCard property={view.selectedProperty} />
-            </Pressable>
+            <View style={styles.card}>
+              <PropertyRowCard
+                property={view.selectedProperty}
+                onPress={() => pushNamedRoute('PropertyDetails', { propertyData: view.selectedProperty, fromMyProperty: true })}
+              />
+            </View>
           ) : null}
         </View>
       </View>
