@@ -21,6 +21,7 @@ import { pushNamedRoute } from '@/ui/widgets/navigation';
 import { LottieLoader } from '@/ui/widgets/states/LottieLoader';
 import { NoDataFound } from '@/ui/widgets/states/NoDataFound';
 import { ShimmerBox } from '@/ui/widgets/states/ShimmerBox';
+import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';
 import { AppText } from '@/ui/widgets/text/AppText';
 
 import { isScrollAtEnd, PropertyRowCard } from '../lists/neighbours';
@@ -68,7 +69,8 @@ export function CategoryPropertyList({
     if (id !== null) void store.fetch(id);
   }, [id, store]);
 
-  if (id === null) return <CentredText text={`Not a category id: ${catID}`} />;
+  // Callers pass the numeric id as text; anything else cannot be requested.
+  if (id === null) return <SomethingWentWrong error={catID} />;
 
   // Until this category's first load arrives the list held for another one is not shown.
   const stale = state instanceof FetchPropertyFromCategorySuccess && state.categoryId !== id;

@@ -185,6 +185,12 @@ describe('the page', () => {
     expect(listRequests().map((p) => p.offset)).toEqual([0, 0]);
   });
 
+  it('a category id that is not a whole number sends nothing and shows the error view', async () => {
+    await openCategory('villa');
+    expect(listRequests()).toHaveLength(0);
+    expect(screen.getByLabelText(translate('somethingWentWrong'))).toBeTruthy();
+  });
+
   it("a failed first page shows the failure's sentence", async () => {
     fakeApi.answer(() => Promise.reject(new ApiException('no-internet')));
     await openCategory('4');
