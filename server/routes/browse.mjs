@@ -62,7 +62,8 @@ export default function register(api) {
         price: p.price,
         latitude: p.latitude,
         longitude: p.longitude,
-        property_type: p.propery_type,
+        // The map answer names the listing type ("sell" or "rent"), unlike the listing's code.
+        property_type: p.propery_type === '1' ? 'rent' : 'sell',
       })),
     });
   });
