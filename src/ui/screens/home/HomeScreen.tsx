@@ -45,7 +45,7 @@ import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { withOpacity } from '@/ui/widgets/theme/colors';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
-import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetScreen';
+import { promotedSeeAllStateTypes, SeeAllPropertiesScreen } from '@/ui/screens/lists/PropertyListPages';
 import { debugLog } from '@/utils/log';
 
 import { homeScrollController } from '../main/tabShell';
@@ -70,7 +70,14 @@ import { openPropertyDetails, RecentPropertiesSection } from './sections/RecentP
 
 /** The promoted "seeAll": the whole promoted list on its own page, with a back button. */
 export function openPromotedSeeAll(): void {
-  pushPage(<NotAvailableYetScreen routeName={translate('promotedProperties')} />);
+  pushPage(
+    <SeeAllPropertiesScreen
+      store={FetchPromotedPropertiesStore}
+      title={translate('promotedProperties')}
+      stateTypes={promotedSeeAllStateTypes}
+      showBackButton
+    />,
+  );
 }
 
 function storedUserName(): string {
@@ -112,18 +119,20 @@ function Avatar() {
 
 function HomeHeader() {
   const colors = useAppColors();
+  // Black, as designed; the dark page needs its light text colour instead.
+  const ink = colors.isDark ? colors.textColor : '#000000FF';
   const width = readStoredCity() !== null ? responsiveWidth(200) : 150;
   return (
     <View style={styles.header}>
       <View style={[styles.leading, { width }]}>
         <Avatar />
         <View style={styles.names}>
-          <AppText color="#000000FF" maxLines={1} testID="home-greeting">
+          <AppText color={ink} maxLines={1} testID="home-greeting">
             {greetingFor(new Date())}
           </AppText>
           <GuestGateListen
             builder={(isGuest) => (
-              <AppText color="#000000FF" weight={700} maxLines={1} testID="home-user-name">
+              <AppText color={ink} weight={700} maxLines={1} testID="home-user-name">
                 {isGuest ? 'guest' : storedUserName()}
               </AppText>
             )}

@@ -201,13 +201,20 @@ export function refreshAllHomeStores(scope: StoreScope = appStores): void {
   void scope.get(FetchAllPropertiesStore).fetch();
 }
 
-/** The no-internet page's retry. */
+/**
+ * The no-internet page's retry: the four key lists and all properties, then
+ * the other lists whose failure keeps the page on this view (a request that
+ * could not reach the server shows it too) and the recent list below.
+ */
 export function retryHomeStores(scope: StoreScope = appStores): void {
   void scope.get(SliderStore).fetch();
   void scope.get(FetchCategoryStore).fetch();
   void scope.get(FetchMostViewedPropertiesStore).fetch();
   void scope.get(FetchPromotedPropertiesStore).fetch();
   void scope.get(FetchAllPropertiesStore).fetch();
+  void scope.get(FetchMostLikedPropertiesStore).fetch();
+  void scope.get(FetchNearbyPropertiesStore).fetch();
+  void scope.get(FetchRecentPropertiesStore).fetch();
 }
 
 /** The header's greeting by the device clock: morning up to 11:59, evening from 12:00. */

@@ -151,9 +151,9 @@ describe('reloading the home lists', () => {
     expect(calls.filter((c) => c.endsWith('!'))).toHaveLength(9);
   });
 
-  it('the no-internet retry asks the four key lists and all properties, without forcing', () => {
+  it('the no-internet retry asks the four key lists and all properties, then the lists that can hold the page there, without forcing', () => {
     const calls = recordFetches();
     retryHomeStores();
-    expect(calls).toEqual(['slider', 'category', 'mostViewed', 'promoted', 'all']);
+    expect(calls).toEqual(['slider', 'category', 'mostViewed', 'promoted', 'all', 'mostLiked', 'nearby', 'recent']);
   });
 });

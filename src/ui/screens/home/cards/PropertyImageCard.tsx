@@ -14,14 +14,16 @@ export function PropertyImageCard({ property }: { property: PropertyModel }) {
   return (
     <View style={[styles.card, { width, height: width * 1.25 }]} testID={`property-image-card-${property.id}`}>
       {property.titleImage ? (
-        <Image
-          source={{ uri: property.titleImage }}
-          placeholder={property.titleImageHash ? { blurhash: property.titleImageHash } : undefined}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          style={[StyleSheet.absoluteFill, styles.picture]}
-          accessibilityIgnoresInvertColors
-        />
+        <View style={[StyleSheet.absoluteFill, styles.picture]}>
+          <Image
+            source={{ uri: property.titleImage }}
+            placeholder={property.titleImageHash ? { blurhash: property.titleImageHash } : undefined}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
       ) : null}
       <View style={styles.text}>
         <AppText weight={700} color="#FFFFFFFF" size={28} maxLines={2}>

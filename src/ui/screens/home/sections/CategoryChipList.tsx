@@ -13,15 +13,19 @@ import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 export const categoryChipLimit = 5;
 
 function Chip({ label, selected, onPress, padding }: { label: string; selected: boolean; onPress: () => void; padding: object }) {
+  const colors = useAppColors();
+  // Black chips, as designed; on the dark page they take its light text colour.
+  const ink = colors.isDark ? colors.textColor : '#000000FF';
+  const onInk = colors.isDark ? colors.primaryColor : '#FFFFFFFF';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.chip, padding, { backgroundColor: selected ? '#000000' : 'transparent' }]}
+      style={[styles.chip, padding, { borderColor: ink, backgroundColor: selected ? ink : 'transparent' }]}
     >
-      <AppText color={selected ? '#FFFFFFFF' : '#000000FF'} weight={selected ? 700 : 400} maxLines={1}>
+      <AppText color={selected ? onInk : ink} weight={selected ? 700 : 400} maxLines={1}>
         {label}
       </AppText>
     </Pressable>
@@ -87,7 +91,7 @@ export function CategoryChipList({ categories, onCategorySelected }: { categorie
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 18, alignItems: 'center' },
   list: { flex: 1 },
-  chip: { marginEnd: 8, borderWidth: 2, borderColor: '#000000', borderRadius: 30, justifyContent: 'center', alignSelf: 'center' },
+  chip: { marginEnd: 8, borderWidth: 2, borderRadius: 30, justifyContent: 'center', alignSelf: 'center' },
   allPadding: { paddingHorizontal: 16, paddingVertical: 8 },
   chipPadding: { padding: 8 },
   moreOuter: { paddingStart: 5 },

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
 import { AddToFavoriteStore } from '@/data/favorites/AddToFavoriteStore';
@@ -50,14 +49,10 @@ function PromotedStrip() {
   const items = state.items.slice(0, promotedStripLimit).map((p) => editedVersionOf(edited, p));
   return (
     <View style={{ height: screenWidth() * 0.75 * 1.3 }} testID="promoted-strip">
-      <FlashList
-        horizontal
-        data={items}
-        keyExtractor={(p, i) => `${p.id ?? i}`}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-        renderItem={({ item }) => (
-          <StoreProvider setup={(scope) => scope.provide(AddToFavoriteStore, () => new AddToFavoriteStore())}>
+      {/* Six cards at most: a plain strip, which also lays out right to left. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {items.map((item, i) => (
+          <StoreProvider key={`${item.id ?? i}`} setup={(scope) => scope.provide(AddToFavoriteStore, () => new AddToFavoriteStore())}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.title}
@@ -67,8 +62,8 @@ function PromotedStrip() {
               <PropertyImageCard property={item} />
             </Pressable>
           </StoreProvider>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/data/category/Category';
 import { EditedPropertiesStore, editedVersionOf } from '@/data/editedProperties/EditedPropertiesStore';
@@ -9,17 +9,9 @@ import {
   FetchRecentPropertiesStore,
   FetchRecentPropertiesSuccess,
 } from '@/data/property/homeListStores';
-import {
-  FetchPropertyFromCategoryFailure,
-  FetchPropertyFromCategoryInProgress,
-  FetchPropertyFromCategoryStore,
-  FetchPropertyFromCategorySuccess,
-} from '@/data/property/otherListStores';
 import { useStore, useWatch } from '@/data/store/react';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
-import { NoDataFound } from '@/ui/widgets/states/NoDataFound';
-import { AppText } from '@/ui/widgets/text/AppText';
-import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
+import { CategoryPropertyList } from '@/ui/screens/categoryList/CategoryPropertyList';
 import { debugLog } from '@/utils/log';
 
 import { PropertyRowCard } from '../cards/PropertyRowCard';
@@ -49,30 +41,6 @@ function RecentList() {
   );
 }
 
-/** The listings of the chosen category, with the filter in force. */
-function CategoryPropertyList({ categoryId }: { categoryId: string }) {
-  const colors = useAppColors();
-  const store = useStore(FetchPropertyFromCategoryStore);
-  const state = useWatch(FetchPropertyFromCategoryStore);
-  const edited = useStore(EditedPropertiesStore);
-  useWatch(EditedPropertiesStore);
-  useEffect(() => {
-    void store.fetch(Number(categoryId));
-  }, [store, categoryId]);
-  if (state instanceof FetchPropertyFromCategoryInProgress) return <ActivityIndicator color={colors.accentColor} style={styles.busy} />;
-  if (state instanceof FetchPropertyFromCategoryFailure) return <AppText align="center">{state.errorMessage}</AppText>;
-  if (!(state instanceof FetchPropertyFromCategorySuccess)) return null;
-  if (state.items.length === 0) return <NoDataFound />;
-  return (
-    <View testID="category-list">
-      {state.items.map((p, i) => {
-        const property = editedVersionOf(edited, p);
-        return <PropertyRowCard key={`${property.id ?? i}`} property={property} onPress={() => openPropertyDetails(property)} />;
-      })}
-    </View>
-  );
-}
-
 /** The categories bar and, below it, the recently added listings or those of the chosen category. */
 export function RecentPropertiesSection() {
   const [selected, setSelected] = useState<{ showRecent: boolean; id: string | null; name: string | null }>({
@@ -95,7 +63,11 @@ export function RecentPropertiesSection() {
         <HomeCategoryBar onCategorySelected={onCategorySelected} />
       </View>
       <View style={styles.list}>
-        {selected.showRecent || selected.id === null ? <RecentList /> : <CategoryPropertyList categoryId={selected.id} />}
+        {selected.showRecent || selected.id === null ? (
+          <RecentList />
+        ) : (
+          <CategoryPropertyList catID={selected.id} catName={selected.name ?? ''} embedded />
+        )}
       </View>
     </View>
   );
@@ -104,5 +76,4 @@ export function RecentPropertiesSection() {
 const styles = StyleSheet.create({
   bar: { height: 50, justifyContent: 'center' },
   list: { paddingHorizontal: 18 },
-  busy: { marginVertical: 20 },
 });

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { root } from '../../scripts/lib/stack.mjs';
+import { closeBrowser, control, openApp } from '../lib/harness.mjs';
+
+after(async () => {
+  await control('reset');
+  await closeBrowser();
+});
+beforeEach(() => control('reset'));
+
+const returningGuest = { authBox: { isUserFirstTime: false }, userDetailsBox: { isGuest: true } };
+
+/** Offsets of the plain "get_property" pages (the recent list and the endless list below the sections). */
+async function allListingPages() {
+  const { requests } = await control('requests');
+  return requests
+    .filter((r) => r.endpoint === 'get_property' && r.method === 'GET')
+    .filter(
+      (r) =>
+        !['promoted', 'top_rated', 'most_liked', 'category_id', 'id', 'search'].some(
+          (k) => k in r.query,
+        ),
+    )
+    .map((r) => r.query.offset);
+}
+
+async function countOf(endpoint) {
+  const { requests } = await control('requests');
+  return requests.filter((r) => r.endpoint === endpoint).length;
+}
+
+async function openHome(storage = returningGuest, options = {}) {
+  const app = await openApp({ storage, ...options });
+  await app.page.getByTestId('home-screen').waitFor({ timeout: 25000 });
+  await app.page.getByTestId('recent-list').waitFor({ timeout: 10000 });
+  await app.page.getByTestId('promoted-strip').waitFor({ timeout: 10000 });
+  return app;
+}
+
+/** Scrolls the home's list by the given amount (or to its end). */
+async function scrollHome(page, to) {
+  await page.evaluate((target) => {
+    const list = document.querySelector('[data-testid="home-list"]');
+    const scroller = [list, ...list.querySelectorAll('div')].find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    scroller.scrollTop = target === 'end' ? scroller.scrollHeight : target;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, to);
+}
+
+/** A finger dragged down from the top of the list. */
+async function pullDown(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 330 }] });
+  for (let y = 340; y <= 480; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('home', () => {
+  it('loads the next page of listings at the end of the list, and reloads every list on a pull', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await page.getByTestId('property-row-1').first().waitFor();
+    assert.ok(!(await allListingPages()).includes('20'));
+    // 64 listings: a second page of 20 after the first.
+    for (let i = 0; i < 10 && !(await allListingPages()).includes('20'); i += 1) {
+      await scrollHome(page, 'end');
+      await page.waitForTimeout(400);
+    }
+    assert.equal((await allListingPages()).filter((o) => o === '20').length, 1);
+    await page.getByTestId('property-row-21').first().waitFor({ timeout: 10000 });
+
+    await scrollHome(page, 0);
+    await page.waitForTimeout(300);
+    const firstPagesBefore = (await allListingPages()).filter((o) => o === '0').length;
+    const slidersBefore = await countOf('get_slider');
+    const categoriesBefore = await countOf('get_categories');
+    await pullDown(page);
+    for (let i = 0; i < 20 && (await countOf('get_slider')) === slidersBefore; i += 1)
+      await page.waitForTimeout(200);
+    assert.equal(await countOf('get_slider'), slidersBefore + 1);
+    assert.equal(await countOf('get_categories'), categoriesBefore + 1);
+    await page.getByTestId('recent-list').waitFor({ timeout: 10000 });
+    // The recent list and the endless list start again from their first page.
+    assert.equal((await allListingPages()).filter((o) => o === '0').length, firstPagesBefore + 2);
+    app.assertNoErrors();
+    await app.close();
+  });
+
+  for (const { name, storage, colorScheme } of [
+    { name: 'home-light', storage: returningGuest },
+    {
+      name: 'home-dark',
+      storage: { ...returningGuest, themeBox: { currentTheme: 'dark' } },
+      colorScheme: 'dark',
+    },
+  ]) {
+    it(`draws the home (${name})`, async () => {
+      const app = await openHome(storage, { colorScheme });
+      await app.page.waitForTimeout(800);
+      await app.screenshot(name);
+      app.assertNoErrors();
+      await app.close();
+    });
+  }
+
+  it('draws the home in Arabic, right to left', async () => {
+    const data = JSON.parse(
+      readFileSync(join(root, 'server', 'fixtures', 'languages', 'ar.json'), 'utf8'),
+    );
+    const storage = {
+      ...returningGuest,
+      language: { currentLanguage: { code: 'ar', name: 'عربي', data } },
+    };
+    const app = await openHome(storage);
+    await app.page.getByText(data.promotedProperties).first().waitFor();
+    assert.equal(await app.page.evaluate(() => document.documentElement.dir), 'rtl');
+    await app.page.waitForTimeout(800);
+    await app.screenshot('home-arabic');
+    app.assertNoErrors();
+    await app.close();
+  });
+});
