@@ -40,18 +40,24 @@ function startAppView(): void {
   });
   initDynamicLinks().catch((e: unknown) => debugLog('Deep links: ', e));
   loginListeners.push(onUserSignedIn);
-  // The payment keys reach the app settings whenever they arrive; the secrets stay in the store.
-  appStores.get(GetApiKeysStore).subscribe((state) => {
-    if (!(state instanceof GetApiKeysSuccess)) return;
-    AppSettings.paystackPublicKey = state.paystackPublicKey;
-    AppSettings.razorPayKey = state.razorPayKey;
-    AppSettings.enabledPaymentGatway = state.enabledPaymentGatway;
-    AppSettings.paystackCurrency = state.paystackCurrency;
-    AppSettings.stripeCurrency = state.stripeCurrency;
-    AppSettings.stripePublishableKey = state.stripePublishableKey;
-    AppSettings.stripeSecretKey = state.stripeSecretKey;
-    PaystackGateway.initialize(AppSettings.paystackPublicKey);
-  });
+  appStores.get(GetApiKeysStore).subscribe(copyPaymentKeys);
+}
+
+/**
+ * The payment keys reach the app settings whenever they arrive; the two
+ * gateway secrets other than Stripe's stay in the store. The card SDK keeps
+ * the first public key it was given.
+ */
+export function copyPaymentKeys(state: unknown): void {
+  if (!(state instanceof GetApiKeysSuccess)) return;
+  AppSettings.paystackPublicKey = state.paystackPublicKey;
+  AppSettings.razorPayKey = state.razorPayKey;
+  AppSettings.enabledPaymentGatway = state.enabledPaymentGatway;
+  AppSettings.paystackCurrency = state.paystackCurrency;
+  AppSettings.stripeCurrency = state.stripeCurrency;
+  AppSettings.stripePublishableKey = state.stripePublishableKey;
+  AppSettings.stripeSecretKey = state.stripeSecretKey;
+  PaystackGateway.initialize(AppSettings.paystackPublicKey);
 }
 
 /** After every sign-in and every choice to continue as a guest. */
