@@ -73,14 +73,22 @@ function resetSearch(): void {
   if (searchTextController?.hasListeners) searchTextController.text = '';
 }
 
-/** Start-up work of the shell that needs a page, in order. */
-function startShell(): void {
+/**
+ * The flags the pages read, set before the first page is drawn (the pages
+ * start before the shell's own effects run).
+ */
+function prepareShell(): void {
   setGuestGateHost({ offerSignIn });
   setGuestFlag(readIsGuest());
   const settings = appStores.get(FetchSystemSettingsStore);
   AppSettings.isDemoMode = (settings.getSystemSetting(SystemSetting.demoMode) as boolean | null) ?? false;
   AppSettings.numberWithSuffix = settings.getSystemSetting(SystemSetting.numberWithSuffix) === '1';
   if (AppSettings.isDemoMode) storeChosenLocation(demoLocation);
+}
+
+/** The rest of the shell's start, once it is on screen. */
+function startShell(): void {
+  const settings = appStores.get(FetchSystemSettingsStore);
   checkForceUpdate(settings, showUpdateDialog).catch((e: unknown) => debugLog('Update check failed: ', e));
   if (shouldOfferLocationDialog(GuestGate.guestFlag.value === true)) {
     setTimeout(
@@ -99,6 +107,7 @@ export function MainTabShell(_props: { from?: string }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [exitHint, setExitHint] = useState(false);
   const [shell] = useState(() => {
+    prepareShell();
     let hintTimer: ReturnType<typeof setTimeout> | null = null;
     return new TabShell({
         guestCheck,

@@ -46,7 +46,7 @@ export function PropertyHorizontalCardBody({ property, onLikeChanged }: CardProp
           {property.title}
         </AppText>
         <View style={styles.divider} />
-        <View style={[styles.parameters, { justifyContent: parameters.length < 3 ? 'flex-start' : 'center' }]}>
+        <View style={[styles.parameters, { justifyContent: parameters.length < 3 ? 'flex-start' : 'center' }]} testID="card-parameters">
           {parameters.map((p, i) => (
             <View key={`${p.id ?? i}`} style={[styles.parameter, parameters.length < 3 ? styles.packed : styles.spread]}>
               <View style={styles.icon}>{UiHelpers.getImage(p.image ?? '', { color: colors.accentColor, fit: 'cover', width: 20, height: 20 })}</View>
