@@ -10,7 +10,7 @@ after(async () => {
 beforeEach(() => control('reset'));
 
 /** What the splash reads for a user who continued as a guest on an earlier start. */
-export const returningGuest = {
+const returningGuest = {
   authBox: { isUserFirstTime: false },
   userDetailsBox: { isGuest: true },
 };
