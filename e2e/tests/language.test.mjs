@@ -73,6 +73,21 @@ describe('language and text direction', () => {
     });
   }
 
+  it('downloading the default language at a first start does not start the splash over', async () => {
+    await control('reset');
+    await control('override', { name: 'settings', values: { default_language: 'ar' } });
+    const app = await openApp({ storage: returning });
+    await waitForLanguage(app.page, { dir: 'rtl', arabic: true });
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+    const { requests } = await control('requests');
+    const sent = (endpoint, pick = () => true) =>
+      requests.filter((r) => r.endpoint === endpoint && pick(r)).length;
+    assert.equal(sent('get_languages'), 1);
+    assert.equal(sent('get_categories', (r) => (r.query.offset ?? '0') === '0'), 1);
+    app.assertNoErrors();
+    await app.close();
+  });
+
   it('a stored Arabic language is right to left from the start, whatever the server default', async () => {
     await control('reset');
     const ar = { code: 'ar', name: 'عربي', data: arabicTexts };

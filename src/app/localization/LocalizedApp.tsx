@@ -1,15 +1,38 @@
 import type { NavigationState } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { navigatorKey } from '@/app/navigation';
 import { isRtlLanguage } from '@/app/rtl';
 import { AppLanguageState, AppLanguageStore } from '@/data/language/AppLanguageStore';
 import { useStore, useStoreState } from '@/data/store/react';
+import { ValueNotifier } from '@/utils/ValueNotifier';
 
 import { AppLocalization, installLocalization } from './AppLocalization';
 import { applyTextDirection } from './direction';
 
 let keptNavigationState: NavigationState | undefined;
+
+/** Counts text changes; a page that must not be drawn afresh watches it instead. */
+const textsRevision = new ValueNotifier(0);
+
+/** Redraws the calling page whenever the texts change. */
+export function useTextsRevision(): number {
+  return useSyncExternalStore(
+    (onChange) => textsRevision.addListener(onChange),
+    () => textsRevision.value,
+    () => textsRevision.value,
+  );
+}
+
+/**
+ * The splash is on screen while a first start downloads its default language;
+ * drawing it afresh would start its timer and its loads over, so it only
+ * redraws its texts.
+ */
+function isOnSplash(): boolean {
+  return navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name === 'splash';
+}
 
 /**
  * Props for the navigator so that a language change, which draws the pages
@@ -43,7 +66,8 @@ export function LocalizedApp({ children }: { children: React.ReactNode }) {
       const next = AppLocalization.load();
       if (next.sameTexts(AppLocalization.of())) return;
       installLocalization(next);
-      setRevision((r) => r + 1);
+      textsRevision.value += 1;
+      if (!isOnSplash()) setRevision((r) => r + 1);
     };
     // Also catches a language stored between the first draw and this subscription.
     refresh();

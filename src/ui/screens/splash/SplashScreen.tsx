@@ -1,6 +1,7 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { useTextsRevision } from '@/app/localization/LocalizedApp';
 import { translate } from '@/app/localization/translate';
 import { AuthenticationStore } from '@/data/auth/AuthenticationStore';
 import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
@@ -43,6 +44,7 @@ export function appSplashDeps(): SplashDeps {
 /** The first page: starts the loads every later page needs, then leaves once for the right page. */
 export function SplashScreen({ deps }: { deps?: SplashDeps }) {
   const colors = useAppColors();
+  useTextsRevision();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [flow] = useState(() => new SplashFlow(deps ?? appSplashDeps(), rebuild));
   useEffect(() => {
