@@ -10,7 +10,6 @@ import { PropertyFlowData } from '@/data/editedProperties/propertyFlowData';
 import { FetchOutdoorFacilityListStore } from '@/data/facilities/FetchOutdoorFacilityListStore';
 import { resetFilterValues, searchTextController } from '@/data/filter/appliedFilter';
 import { PropertyType } from '@/data/models/enums';
-import type { GooglePlaceModel } from '@/data/places/GooglePlaceModel';
 import { storeChosenLocation } from '@/data/places/storedLocation';
 import { SearchPropertyInitial, SearchPropertyStore, SearchPropertySuccess } from '@/data/property/otherListStores';
 import { AppSettings } from '@/data/settings/AppSettings';
@@ -28,8 +27,9 @@ import { AppText } from '@/ui/widgets/text/AppText';
 import { AppStatusBar, useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 import { debugLog } from '@/utils/log';
 
+import { openLocationSearchSheet } from '../places/LocationSearchSheet';
+
 import { onSetLocationAccepted, shouldOfferLocationDialog } from './homeLocation';
-import { LocationSearchSheet } from './LocationSearchSheet';
 import { LoginRequiredSheet } from './LoginRequiredSheet';
 import { showSetLocationDialog } from './SetLocationDialog';
 import { tabPages } from './tabPages';
@@ -38,14 +38,6 @@ import { showUpdateDialog } from './UpdateDialog';
 
 /** The fixed location of demo mode. */
 export const demoLocation = { city: 'Bhuj', country: 'India', placeId: 'ChIJF28LAAniUDkRpnQHr1jzd3A', state: 'Gujrat' };
-
-/** Opens the city search and resolves with the chosen place, or nothing when dismissed. */
-export function pickPlaceInSheet(): Promise<GooglePlaceModel | undefined> {
-  return showModalSheet<GooglePlaceModel>((close) => <LocationSearchSheet onPicked={(place) => close(place)} />, {
-    isScrollControlled: true,
-    shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  });
-}
 
 /** Offers sign-in to a guest: a sheet whose button opens the welcome page on top. */
 export function offerSignIn(): void {
@@ -93,7 +85,7 @@ function startShell(): void {
   if (shouldOfferLocationDialog(GuestGate.guestFlag.value === true)) {
     setTimeout(
       () =>
-        showSetLocationDialog((dontShowAgain, close) => onSetLocationAccepted(dontShowAgain, close, pickPlaceInSheet)),
+        showSetLocationDialog((dontShowAgain, close) => onSetLocationAccepted(dontShowAgain, close, openLocationSearchSheet)),
       0,
     );
   }
