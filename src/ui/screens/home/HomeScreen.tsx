@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
@@ -207,6 +207,28 @@ function AllPropertiesFooter() {
   return <View style={{ height: 30 }} />;
 }
 
+/** The error view under the header; the page's pull reloads every home list from here too, so a failed load is not final. */
+function HomeErrorBody() {
+  const colors = useAppColors();
+  return (
+    <PullToRefresh onRefresh={() => refreshAllHomeStores()}>
+      {() => (
+        <ScrollView
+          contentContainerStyle={styles.grow}
+          refreshControl={
+            Platform.OS === 'web' ? undefined : (
+              <RefreshControl refreshing={false} onRefresh={() => refreshAllHomeStores()} colors={[colors.accentColor]} tintColor={colors.accentColor} progressViewOffset={40} />
+            )
+          }
+          testID="home-error"
+        >
+          <SomethingWentWrong />
+        </ScrollView>
+      )}
+    </PullToRefresh>
+  );
+}
+
 /** The first tab: greeting, search, promoted strip, categories and recent listings, then every listing page by page. */
 export function HomeScreen() {
   const colors = useAppColors();
@@ -262,7 +284,7 @@ export function HomeScreen() {
 
   let body: React.ReactNode;
   if (binding.state === HomeScreenDataState.fail) {
-    body = <SomethingWentWrong />;
+    body = <HomeErrorBody />;
   } else if (binding.state === HomeScreenDataState.nointernet) {
     body = <NoInternet onRetry={() => retryHomeStores()} />;
   } else {
@@ -312,6 +334,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  grow: { flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6 },
   leading: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginStart: 8 },

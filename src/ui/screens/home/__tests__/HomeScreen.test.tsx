@@ -4,11 +4,23 @@ import React from 'react';
 import { setGuestFlag } from '@/data/auth/guestGate';
 import { fetchHomeData } from '@/data/home/fetchHomeData';
 import { GetApiKeysStore } from '@/data/payments/GetApiKeysStore';
-import { FetchNearbyPropertiesFailure, FetchNearbyPropertiesStore } from '@/data/property/homeListStores';
+import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
+import { FetchCityCategoryStore } from '@/data/city/FetchCityCategoryStore';
+import { FetchPersonalizedPropertyStore } from '@/data/interests/FetchPersonalizedPropertyStore';
+import {
+  FetchMostLikedPropertiesStore,
+  FetchMostViewedPropertiesStore,
+  FetchNearbyPropertiesFailure,
+  FetchNearbyPropertiesStore,
+  FetchNearbyPropertiesSuccess,
+  FetchPromotedPropertiesStore,
+  FetchRecentPropertiesStore,
+} from '@/data/property/homeListStores';
 import { FetchAllPropertiesStore } from '@/data/property/otherListStores';
 import { FetchSystemSettingsStore, FetchSystemSettingsSuccess } from '@/data/settings/FetchSystemSettingsStore';
 import { SliderStore } from '@/data/slider/SliderStore';
 import { appStores } from '@/data/store/registry';
+import type { Store, StoreClass } from '@/data/store/Store';
 import { FakeConnectivity, setConnectivitySource } from '@/platform/connectivity';
 import { setPermissionService } from '@/platform/permissions';
 
@@ -30,6 +42,11 @@ class QuietKeys extends GetApiKeysStore {
 }
 class QuietAll extends FetchAllPropertiesStore {
   override async fetch() {}
+}
+
+/** A store's fetch that only records that it was asked. */
+function quietFetch(cls: StoreClass<Store<any>>) {
+  return jest.spyOn(appStores.get(cls) as unknown as { fetch(options?: unknown): Promise<void> }, 'fetch').mockResolvedValue();
 }
 
 let connectivity: FakeConnectivity;
@@ -105,5 +122,22 @@ describe('home start', () => {
     await act(async () => appStores.get(FetchSystemSettingsStore).emit(new FetchSystemSettingsSuccess({ error: false, data: {} })));
     // Back online by the settings answer, and the nearby failure still stands.
     expect(screen.getByRole('alert')).toBeTruthy();
+  });
+
+  it('reloads every home list from the error view by a pull, and shows the lists again once they load', async () => {
+    await renderHome({ isGuest: true }, true);
+    const nearby = appStores.get(FetchNearbyPropertiesStore);
+    await act(async () => nearby.emit(new FetchNearbyPropertiesFailure('Something went wrong with error 500')));
+    const others = [SliderStore, FetchCategoryStore, FetchMostViewedPropertiesStore, FetchPromotedPropertiesStore, FetchMostLikedPropertiesStore].map(quietFetch);
+    const refresh = jest
+      .spyOn(nearby, 'fetch')
+      .mockImplementation(async () => nearby.emit(new FetchNearbyPropertiesSuccess({ items: [], offset: 0, total: 0, isLoadingMore: false, moreError: false })));
+    // The lists the home does not test for failure only need to be asked.
+    [FetchRecentPropertiesStore, FetchCityCategoryStore, FetchPersonalizedPropertyStore].forEach(quietFetch);
+    const errorView = screen.getByTestId('home-error');
+    await act(async () => errorView.props.refreshControl.props.onRefresh());
+    for (const fetch of [refresh, ...others]) expect(fetch).toHaveBeenCalledWith({ forceRefresh: true });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('home-list')).toBeTruthy();
   });
 });
