@@ -1,136 +1,23 @@
-import 'leaflet/dist/leaflet.css';
-
-import L from 'leaflet';
-import React, { useEffect, useRef } from 'react';
+import React, { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapController, MapMarker, MapViewProps } from './types';
+import type { MapViewProps } from './types';
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './types';
 
-// The web build draws its own map with Leaflet and no tile layer, so it works
-// without a network: a plain background, a graticule, markers, camera and taps.
+// Leaflet is needed only once a map is drawn, so it comes in a chunk of its own
+// instead of the start-up bundle.
+const LeafletMapView = lazy(() => import('./LeafletMapView').then((m) => ({ default: m.LeafletMapView })));
 
-const wrapLongitude = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
-
-const defaultPinSvg =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="27" height="43" viewBox="0 0 27 43">' +
-  '<path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="#EA4335"/>' +
-  '<circle cx="13.5" cy="13.5" r="5" fill="#A52714"/></svg>';
-const defaultPin = { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(defaultPinSvg)}`, width: 27, height: 43 };
-
-function iconFor(marker: MapMarker): L.Icon {
-  const img = marker.icon?.uri ? marker.icon : defaultPin;
-  const uri = img.uri ?? defaultPin.uri;
-  return L.icon({
-    iconUrl: uri,
-    iconSize: [img.width, img.height],
-    iconAnchor: [img.width * marker.anchor.x, img.height * marker.anchor.y],
-  });
-}
-
-function addGraticule(map: L.Map): void {
-  const style: L.PolylineOptions = { color: '#9DB7C9', weight: 1, opacity: 0.6, interactive: false };
-  for (let lat = -80; lat <= 80; lat += 10) L.polyline([[lat, -540], [lat, 540]], style).addTo(map);
-  for (let lng = -540; lng <= 540; lng += 10) L.polyline([[-85, lng], [85, lng]], style).addTo(map);
-}
-
-interface Shown {
-  layer: L.Marker;
-  marker: MapMarker;
-}
-
-/** The map on the web build. */
+/** The map on the web build; its background shows while the map library loads. */
 export function MapView(props: MapViewProps) {
-  const container = useRef<View | null>(null);
-  const mapRef = useRef<L.Map | null>(null);
-  const shown = useRef(new Map<string, Shown>());
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  useEffect(() => {
-    const el = container.current as unknown as HTMLElement | null;
-    if (!el) return;
-    const cam = latest.current.initialCamera;
-    const map = L.map(el, {
-      center: [cam.target.latitude, cam.target.longitude],
-      zoom: cam.zoom,
-      zoomSnap: 0,
-      zoomControl: false,
-      attributionControl: false,
-      worldCopyJump: true,
-      minZoom: 0,
-      maxZoom: 20,
-    });
-    mapRef.current = map;
-    el.style.background = '#E5EEF3';
-    addGraticule(map);
-    map.on('click', (e: L.LeafletMouseEvent) =>
-      latest.current.onPress?.({ latitude: e.latlng.lat, longitude: wrapLongitude(e.latlng.lng) }),
-    );
-    let released = false;
-    const release = () => {
-      if (released) return;
-      released = true;
-      mapRef.current = null;
-      shown.current.clear();
-      map.remove();
-    };
-    const controller: MapController = {
-      animateCamera: (c) => {
-        if (!released) map.flyTo([c.target.latitude, c.target.longitude], c.zoom, { duration: 0.6 });
-      },
-      dispose: release,
-    };
-    latest.current.onMapCreated?.(controller);
-    return release;
-  }, []);
-
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map) return;
-    const wanted = new Map(props.markers.map((m) => [m.id, m]));
-    for (const [id, s] of shown.current) {
-      if (!wanted.has(id)) {
-        s.layer.remove();
-        shown.current.delete(id);
-      }
-    }
-    for (const m of props.markers) {
-      const s = shown.current.get(m.id);
-      if (s && s.marker === m) continue;
-      const label = m.accessibilityLabel ?? '';
-      if (s) {
-        s.layer.setLatLng([m.position.latitude, m.position.longitude]);
-        if (s.marker.icon !== m.icon || s.marker.anchor !== m.anchor) s.layer.setIcon(iconFor(m));
-        s.marker = m;
-        continue;
-      }
-      const layer = L.marker([m.position.latitude, m.position.longitude], {
-        icon: iconFor(m),
-        alt: label,
-        title: label,
-        keyboard: true,
-      }).addTo(map);
-      layer.getElement()?.setAttribute('data-marker-id', m.id);
-      const entry: Shown = { layer, marker: m };
-      layer.on('click', () => entry.marker.onPress?.());
-      shown.current.set(m.id, entry);
-    }
-  }, [props.markers]);
-
   return (
-    <View
-      ref={container}
-      testID={props.testID}
-      accessibilityLabel={props.accessibilityLabel}
-      style={[StyleSheet.absoluteFill, styles.map, props.style]}
-    />
+    <Suspense fallback={<View style={[StyleSheet.absoluteFill, styles.map, props.style]} />}>
+      <LeafletMapView {...props} />
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
-  map: { backgroundColor: '#E5EEF3', overflow: 'hidden' },
+  map: { backgroundColor: '#E5EEF3' },
 });
