@@ -1,5 +1,7 @@
-// Bundle size: the web export's JavaScript, gzipped, against a blank Expo app
-// built the same way with the same packages (the framework's floor).
+// Bundle size: the web export's JavaScript that a start loads (the scripts of
+// index.html), gzipped, against a blank Expo app built the same way with the
+// same packages (the framework's floor). Chunks loaded later (a map, a video
+// player) are listed apart.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,11 +28,27 @@ function jsFiles(dir) {
   return out;
 }
 
+/** The scripts index.html loads at start. */
+function startScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dir, m[1].replace(/^\//, '')));
+}
+
 function measure(dir) {
+  const atStart = new Set(startScripts(dir));
+  if (atStart.size === 0) throw new Error(`no script in ${join(dir, 'index.html')}`);
   let raw = 0;
   let gz = 0;
+  let laterGz = 0;
+  const later = [];
   const modules = new Map();
   for (const file of jsFiles(dir)) {
+    if (!atStart.has(file)) {
+      const size = gzipSync(readFileSync(file), { level: 9 }).length;
+      laterGz += size;
+      later.push(`${file.split('/').pop().replace(/-[0-9a-f]{32}\.js$/, '')} ${(size / 1024).toFixed(1)}`);
+      continue;
+    }
     const code = readFileSync(file, 'utf8');
     raw += Buffer.byteLength(code);
     gz += gzipSync(code, { level: 9 }).length;
@@ -39,7 +57,7 @@ function measure(dir) {
       for (const [src, n] of sizes) modules.set(moduleName(src), (modules.get(moduleName(src)) ?? 0) + n);
     }
   }
-  return { raw, gz, modules };
+  return { raw, gz, laterGz, later, modules };
 }
 
 /** A blank app that shares this project's packages and configuration. */
@@ -68,13 +86,14 @@ export default async function run() {
   const largest = [...app.modules.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10);
   return [
     {
-      name: 'bundle (gzipped JS vs blank Expo app)',
+      name: 'bundle (gzipped start-up JS vs blank Expo app)',
       ratio: app.gz / blank.gz,
       target: 2.0,
       better: 'lower',
       details: {
         app: `${(app.gz / 1024).toFixed(1)} KiB gzipped (${(app.raw / 1024).toFixed(0)} KiB raw)`,
         blank: `${(blank.gz / 1024).toFixed(1)} KiB gzipped (${(blank.raw / 1024).toFixed(0)} KiB raw)`,
+        'loaded later': app.later.length ? `${(app.laterGz / 1024).toFixed(1)} KiB gzipped: ${app.later.join(', ')}` : 'nothing',
         largest: largest.map(([name, bytes]) => ({ name, kib: +(bytes / 1024).toFixed(1) })),
         'largest modules (raw KiB)': largest.map(([n, b]) => `${n} ${(b / 1024).toFixed(1)}`).join(', '),
       },
