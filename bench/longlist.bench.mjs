@@ -24,15 +24,21 @@ async function scrollRun(browser, origin, apiOrigin, query, cpuSlowdown) {
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${origin}/?${query}&api=${encodeURIComponent(apiOrigin)}`);
-  await page.waitForFunction(() => window.__bench.ready || window.__bench.error, null, { timeout: 60000 });
+  await page.waitForFunction(() => window.__bench.ready || window.__bench.error, null, {
+    timeout: 60000,
+  });
   const state = await page.evaluate(() => window.__bench);
   if (!state.ready) throw new Error(`the bench list did not load: ${state.error}`);
   if (state.count !== count) throw new Error(`the bench list holds ${state.count} listings`);
   await page.waitForLoadState('networkidle');
   // The drawn rows' height (the list's own height is only estimated until scrolled through).
   const rowHeight = await page.evaluate(() => {
-    const rows = [...document.querySelectorAll('[data-testid="bench-list"] [data-testid^="property-row-"]')];
-    return rows.length ? rows.reduce((sum, r) => sum + r.getBoundingClientRect().height, 0) / rows.length : null;
+    const rows = [
+      ...document.querySelectorAll('[data-testid="bench-list"] [data-testid^="property-row-"]'),
+    ];
+    return rows.length
+      ? rows.reduce((sum, r) => sum + r.getBoundingClientRect().height, 0) / rows.length
+      : null;
   });
   await page.evaluate(() => {
     const frames = (window.__frames = []);
@@ -57,10 +63,13 @@ async function scrollRun(browser, origin, apiOrigin, query, cpuSlowdown) {
     cancelAnimationFrame(window.__raf);
     return window.__frames;
   });
-  const scrolled = await page.evaluate(() => document.querySelector('[data-testid="bench-list"]').scrollTop);
+  const scrolled = await page.evaluate(
+    () => document.querySelector('[data-testid="bench-list"]').scrollTop,
+  );
   await context.close();
   if (errors.length) throw new Error(`the bench list raised: ${errors.join('; ')}`);
-  if (scrolled < distance * 0.95) throw new Error(`the list scrolled ${scrolled} px of ${distance}`);
+  if (scrolled < distance * 0.95)
+    throw new Error(`the list scrolled ${scrolled} px of ${distance}`);
   return { frames, rowHeight, slow: frames.filter((f) => f >= slowFrameMs).length };
 }
 
@@ -79,7 +88,15 @@ export default async function run() {
         const c = await scrollRun(browser, web.origin, standIn.origin, 'list=cards', cpuSlowdown);
         if (!c.rowHeight) throw new Error('no card was drawn');
         cards.push(c);
-        plain.push(await scrollRun(browser, web.origin, standIn.origin, `list=plain&rowHeight=${c.rowHeight.toFixed(1)}`, cpuSlowdown));
+        plain.push(
+          await scrollRun(
+            browser,
+            web.origin,
+            standIn.origin,
+            `list=plain&rowHeight=${c.rowHeight.toFixed(1)}`,
+            cpuSlowdown,
+          ),
+        );
       }
       const frames = (runs) => median(runs.map((r) => r.frames.length));
       const cardSlow = median(cards.map((r) => r.slow));

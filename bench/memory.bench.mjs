@@ -44,7 +44,9 @@ export default async function run() {
     await page.waitForFunction(() => window.__bench.ready, null, { timeout: 60000 });
     await page.evaluate(() => window.__bench.warmUp());
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     // Only the measured paging's answers count.
     await Promise.all(reading.splice(0));
     jsonBytes = 0;
@@ -53,7 +55,9 @@ export default async function run() {
     const held = await page.evaluate(() => window.__bench.pageAll());
     if (held !== count) throw new Error(`the list holds ${held} listings, not ${count}`);
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     const after = await heapAfterGc(cdp);
     await Promise.all(reading);
     await context.close();

@@ -11,7 +11,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, placesKeyPair, root, serveStatic, startStandIn } from '../scripts/lib/stack.mjs';
-import { freePort, launchChromium, median, ms, phoneContext, throttledPage } from './lib/browser.mjs';
+import {
+  freePort,
+  launchChromium,
+  median,
+  ms,
+  phoneContext,
+  throttledPage,
+} from './lib/browser.mjs';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -21,7 +28,10 @@ const cardSelector = '[data-testid^="property-row-"],[data-testid^="property-ima
 
 /** The splash's fixed hold, read from the app's source so that the bench follows it. */
 function splashHoldMs() {
-  const source = readFileSync(join(root, 'src', 'ui', 'screens', 'splash', 'splashFlow.ts'), 'utf8');
+  const source = readFileSync(
+    join(root, 'src', 'ui', 'screens', 'splash', 'splashFlow.ts'),
+    'utf8',
+  );
   const m = /splashTimerMs\s*=\s*(\d[\d_]*)/.exec(source);
   if (!m) throw new Error('cannot find the splash hold (splashTimerMs) in splashFlow.ts');
   return Number(m[1].replace(/_/g, ''));
@@ -49,7 +59,11 @@ function probe({ holdMs, selector }) {
     const el = document.querySelector(selector);
     const box = el?.getBoundingClientRect();
     const visible =
-      box && box.width > 0 && box.height > 0 && box.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      box &&
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < innerHeight &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     if (!visible) return requestAnimationFrame(frame);
     // This frame paints the card; the message runs once the frame is done.
     const channel = new MessageChannel();
@@ -69,8 +83,14 @@ async function appRun(browser, origin, storage, holdMs) {
   const finished = [];
   page.on('requestfinished', (r) => finished.push(r));
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => typeof window.__bench.card === 'number', null, { timeout: 60000, polling: 200 });
-  const bench = await page.evaluate(() => ({ ...window.__bench, timeOrigin: performance.timeOrigin }));
+  await page.waitForFunction(() => typeof window.__bench.card === 'number', null, {
+    timeout: 60000,
+    polling: 200,
+  });
+  const bench = await page.evaluate(() => ({
+    ...window.__bench,
+    timeOrigin: performance.timeOrigin,
+  }));
   const requests = [];
   for (const r of finished) {
     if (['image', 'media'].includes(r.resourceType())) continue;
@@ -84,7 +104,14 @@ async function appRun(browser, origin, storage, holdMs) {
       if (['language', 'authorization', 'content-type', 'accept'].includes(k)) headers[k] = v;
     }
     const body = r.postDataBuffer();
-    requests.push({ url: r.url(), method: r.method(), headers, body: body ? body.toString('base64') : null, start, end });
+    requests.push({
+      url: r.url(),
+      method: r.method(),
+      headers,
+      body: body ? body.toString('base64') : null,
+      start,
+      end,
+    });
   }
   await context.close();
   if (errors.length) throw new Error(`the app raised: ${errors.join('; ')}`);
@@ -97,7 +124,8 @@ async function appRun(browser, origin, storage, holdMs) {
  */
 function plan({ requests, holdStart, holdEnd }, holdMs) {
   const steps = requests.map((r) => ({ ...r, kind: 'fetch' }));
-  if (holdStart !== null) steps.push({ kind: 'hold', ms: holdMs, start: holdStart, end: holdEnd ?? holdStart + holdMs });
+  if (holdStart !== null)
+    steps.push({ kind: 'hold', ms: holdMs, start: holdStart, end: holdEnd ?? holdStart + holdMs });
   steps.sort((a, b) => a.start - b.start);
   return steps.map((s) => {
     let dep = null;
@@ -147,12 +175,18 @@ export default async function run() {
   const keys = placesKeyPair();
   buildWeb({ apiPort, outDir, privateKey: keys.privateKey });
   writeFileSync(join(outDir, 'blank.html'), '<!doctype html><title>blank</title>\n');
-  const standIn = await startStandIn({ port: apiPort, publicKey: keys.publicKey, extraEnv: { MALVORA_SERVER_LATENCY_MS: String(latencyMs) } });
+  const standIn = await startStandIn({
+    port: apiPort,
+    publicKey: keys.publicKey,
+    extraEnv: { MALVORA_SERVER_LATENCY_MS: String(latencyMs) },
+  });
   const web = await serveStatic(outDir, webPort);
   const browser = await launchChromium();
   try {
     // A returning guest: the storage a first visit that chose to browse as a guest left behind.
-    const first = await phoneContext(browser, { storage: { authBox: { isUserFirstTime: false }, userDetailsBox: { isGuest: true } } });
+    const first = await phoneContext(browser, {
+      storage: { authBox: { isUserFirstTime: false }, userDetailsBox: { isGuest: true } },
+    });
     const firstPage = await first.newPage();
     await firstPage.goto(`${web.origin}/`);
     await firstPage.locator(cardSelector).first().waitFor({ timeout: 60000 });

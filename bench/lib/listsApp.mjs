@@ -15,18 +15,32 @@ let built = false;
 /** `expo export` of the bench app, once per run; pages name their stand-in with "&api=". */
 export function buildListsApp() {
   if (built) return listsOutDir;
-  execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--clear', '--output-dir', listsOutDir], {
-    cwd: appDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  execFileSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      listsOutDir,
+    ],
+    {
+      cwd: appDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    },
+  );
   built = true;
   return listsOutDir;
 }
 
 /** `count` listings made from the stand-in's fixtures, with distinct ids and titles. */
 export function manyListings(count) {
-  const fixtures = JSON.parse(readFileSync(join(root, 'server', 'fixtures', 'properties.json'), 'utf8'));
+  const fixtures = JSON.parse(
+    readFileSync(join(root, 'server', 'fixtures', 'properties.json'), 'utf8'),
+  );
   return Array.from({ length: count }, (_, i) => {
     const f = fixtures[i % fixtures.length];
     return { ...f, id: i + 1, title: `${f.title} ${i + 1}` };

@@ -14,7 +14,10 @@ class PooledStandIn {
   }
 
   async control(name, body = {}) {
-    const res = await fetch(`${this.origin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+    const res = await fetch(`${this.origin}/__control/${name}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
     return res.json();
   }
 
@@ -65,8 +68,15 @@ export async function standInPool(size) {
  */
 export async function openOn(standIn, { path = '/', storage = {} } = {}) {
   const browser = await launch();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
-  await context.route(`${apiOrigin}/**`, (route) => route.continue({ url: route.request().url().replace(apiOrigin, standIn.origin) }));
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route(`${apiOrigin}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(apiOrigin, standIn.origin) }),
+  );
   await context.addInitScript((seed) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -88,7 +98,8 @@ export async function openOn(standIn, { path = '/', storage = {} } = {}) {
 export function boxEntries(boxes) {
   const out = {};
   for (const [box, entries] of Object.entries(boxes)) {
-    for (const [key, value] of Object.entries(entries)) out[`${box}\\${key}`] = JSON.stringify(value);
+    for (const [key, value] of Object.entries(entries))
+      out[`${box}\\${key}`] = JSON.stringify(value);
   }
   return out;
 }
@@ -107,7 +118,8 @@ export function storageLosses(before, after, { signedOut = false } = {}) {
     if (signedOut && signedOutKeys(key)) continue;
     if (signedOut && key === 'authBox\\isAuthenticated') continue;
     if (!(key in after)) losses.push(`${key} was removed`);
-    else if (!key.startsWith('persistedState\\') && after[key] !== value) losses.push(`${key} changed from ${value} to ${after[key]}`);
+    else if (!key.startsWith('persistedState\\') && after[key] !== value)
+      losses.push(`${key} changed from ${value} to ${after[key]}`);
   }
   for (const [key, value] of Object.entries(after)) {
     if (!key.startsWith('persistedState\\')) continue;
@@ -118,7 +130,8 @@ export function storageLosses(before, after, { signedOut = false } = {}) {
     }
   }
   if (signedOut) {
-    if (after['authBox\\isAuthenticated'] !== 'false') losses.push('the session is still marked signed in');
+    if (after['authBox\\isAuthenticated'] !== 'false')
+      losses.push('the session is still marked signed in');
     const left = Object.keys(after).filter(signedOutKeys);
     if (left.length) losses.push(`the sign-out left ${left.join(', ')}`);
   }
@@ -150,7 +163,8 @@ export async function pullDown(page) {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 330 }] });
-  for (let y = 340; y <= 480; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  for (let y = 340; y <= 480; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -12,15 +12,27 @@ import { after, before, describe, it } from 'node:test';
 
 import { root } from '../../scripts/lib/stack.mjs';
 import { closeBrowser } from '../lib/harness.mjs';
-import { assertNoLosses, boxEntries, expectNotShown, expectVisible, openOn, pullDown, standInPool } from '../lib/sweep.mjs';
+import {
+  assertNoLosses,
+  boxEntries,
+  expectNotShown,
+  expectVisible,
+  openOn,
+  pullDown,
+  standInPool,
+} from '../lib/sweep.mjs';
 
 const kinds = ['401', '503', '500', 'notjson', 'wrongtype', 'close', 'slow'];
 const slowMs = 1500;
 // Cases side by side: one per spare core, at most six.
 const side = Math.max(1, Math.min(6, (availableParallelism?.() ?? cpus().length) - 1));
 
-const labels = JSON.parse(readFileSync(join(root, 'server', 'fixtures', 'languages', 'en.json'), 'utf8'));
-const listings = JSON.parse(readFileSync(join(root, 'server', 'fixtures', 'properties.json'), 'utf8'));
+const labels = JSON.parse(
+  readFileSync(join(root, 'server', 'fixtures', 'languages', 'en.json'), 'utf8'),
+);
+const listings = JSON.parse(
+  readFileSync(join(root, 'server', 'fixtures', 'properties.json'), 'utf8'),
+);
 
 const pool = await standInPool(side);
 after(async () => {
@@ -57,15 +69,22 @@ async function storageFor(standIn) {
   return { ...returning, 'secure:token': token };
 }
 
-const cards = (page) => page.locator('[data-testid^="property-row-"], [data-testid^="property-image-card-"]');
-const errorView = (page) => page.locator(`[role="alert"][aria-label="${labels.somethingWentWrong}"]`);
+const cards = (page) =>
+  page.locator('[data-testid^="property-row-"], [data-testid^="property-image-card-"]');
+const errorView = (page) =>
+  page.locator(`[role="alert"][aria-label="${labels.somethingWentWrong}"]`);
 const noInternet = (page) => page.getByText(labels.noInternet, { exact: true });
 const retryButton = (page) => page.getByRole('button', { name: labels.retry, exact: true });
 const homeSearch = (page) => page.getByTestId('home-search');
 
 before(async () => {
   await pool.use(async (standIn) => {
-    const app = await openOn(standIn, { storage: { ...boxEntries(user), 'secure:token': (await standIn.control('token', { userId: 7 })).token } });
+    const app = await openOn(standIn, {
+      storage: {
+        ...boxEntries(user),
+        'secure:token': (await standIn.control('token', { userId: 7 })).token,
+      },
+    });
     await expectVisible(cards(app.page), 'a good first visit', 30000);
     await app.page.waitForTimeout(1000);
     returning = await app.storage();
@@ -113,7 +132,15 @@ const views = {
 };
 
 /** What each kind of fault leaves on the home, for the lists the home tests. */
-const homeLists = { 401: 'homeError', 503: 'homeError', 500: 'homeError', notjson: 'homeError', wrongtype: 'homeError', close: 'homeNoInternet', slow: 'home' };
+const homeLists = {
+  401: 'homeError',
+  503: 'homeError',
+  500: 'homeError',
+  notjson: 'homeError',
+  wrongtype: 'homeError',
+  close: 'homeNoInternet',
+  slow: 'home',
+};
 const unaffected = Object.fromEntries(kinds.map((k) => [k, 'home']));
 
 /**
@@ -123,7 +150,18 @@ const unaffected = Object.fromEntries(kinds.map((k) => [k, 'home']));
  * settings that the home does not draw, so the home stays as it is.
  */
 const startCases = [
-  ['get_system_settings', { 401: 'splashError', 503: 'splashError', 500: 'splashError', notjson: 'splashError', wrongtype: 'splashError', close: 'splashNoInternet', slow: 'home' }],
+  [
+    'get_system_settings',
+    {
+      401: 'splashError',
+      503: 'splashError',
+      500: 'splashError',
+      notjson: 'splashError',
+      wrongtype: 'splashError',
+      close: 'splashNoInternet',
+      slow: 'home',
+    },
+  ],
   // The category store's expired login signs the user out; its ids are read as texts, so a wrong type is no failure.
   ['get_categories', { ...homeLists, 401: 'signOut', wrongtype: 'home' }],
   ['get_property', homeLists],
@@ -149,7 +187,10 @@ async function startCase(endpoint, kind, view, { withoutLanguage = false } = {})
     const { page } = app;
     try {
       await views[view].show(page, `${what}: the ${view} view`);
-      assert.ok((await standIn.requestsTo(endpoint)).length > 0, `${what}: the endpoint was never asked`);
+      assert.ok(
+        (await standIn.requestsTo(endpoint)).length > 0,
+        `${what}: the endpoint was never asked`,
+      );
       await standIn.heal();
       if (views[view].recover) {
         await views[view].recover(page);
@@ -169,7 +210,9 @@ async function startCase(endpoint, kind, view, { withoutLanguage = false } = {})
 describe('faults from the start to the home', { concurrency: side }, () => {
   for (const [endpoint, byKind, options] of startCases) {
     for (const kind of kinds) {
-      it(`${endpoint} answering ${kind}: ${byKind[kind]}`, { timeout: 120000 }, () => startCase(endpoint, kind, byKind[kind], options));
+      it(`${endpoint} answering ${kind}: ${byKind[kind]}`, { timeout: 120000 }, () =>
+        startCase(endpoint, kind, byKind[kind], options),
+      );
     }
   }
 });
@@ -181,7 +224,8 @@ describe('faults from the start to the home', { concurrency: side }, () => {
 async function pageCase(what, { endpoint, overrides, path, reach, act, check, heal }) {
   await pool.use(async (standIn) => {
     const setOverrides = async () => {
-      for (const [name, values] of Object.entries(overrides ?? {})) await standIn.control('override', { name, values });
+      for (const [name, values] of Object.entries(overrides ?? {}))
+        await standIn.control('override', { name, values });
     };
     await setOverrides();
     const storage = await storageFor(standIn);
@@ -265,7 +309,10 @@ const pageCases = [
     heal: async (page, what) => {
       await titleButton(page, 'All').filter({ visible: true }).first().click();
       await titleButton(page, 'Villa').filter({ visible: true }).first().click();
-      await expectVisible(titleButton(page, villas[0].title), `${what}: choosing the category again`);
+      await expectVisible(
+        titleButton(page, villas[0].title),
+        `${what}: choosing the category again`,
+      );
     },
   },
   {
@@ -274,13 +321,20 @@ const pageCases = [
     endpoint: 'get_property',
     overrides: { get_property: { copies: 3 } },
     reach: async (page) => {
-      await page.getByRole('button', { name: `${labels.seeAll} ${labels.promotedProperties}`, exact: true }).click({ timeout: 30000 });
-      await expectVisible(titleButton(page, listings.find((p) => p.promoted).title), 'the promoted list');
+      await page
+        .getByRole('button', { name: `${labels.seeAll} ${labels.promotedProperties}`, exact: true })
+        .click({ timeout: 30000 });
+      await expectVisible(
+        titleButton(page, listings.find((p) => p.promoted).title),
+        'the promoted list',
+      );
     },
     act: scrollToEnd,
     check: (kind) => async (page, what, standIn) => {
       if (kind === 'slow') await page.waitForTimeout(slowMs + 500);
-      const asked = (await standIn.requestsTo('get_property')).filter((r) => r.query.promoted === 'true' && r.query.offset === '20');
+      const asked = (await standIn.requestsTo('get_property')).filter(
+        (r) => r.query.promoted === 'true' && r.query.offset === '20',
+      );
       assert.ok(asked.length > 0, `${what}: the next page was never asked`);
       await expectVisible(cards(page), `${what}: the list stays`);
       await expectNotShown(errorView(page), what);
@@ -290,7 +344,10 @@ const pageCases = [
       await page.mouse.wheel(0, -1500);
       await page.waitForTimeout(300);
       await scrollToEnd(page);
-      await expectVisible(titleButton(page, lastPromoted), `${what}: the end of the list after scrolling again`);
+      await expectVisible(
+        titleButton(page, lastPromoted),
+        `${what}: the end of the list after scrolling again`,
+      );
     },
   },
   {
@@ -309,9 +366,20 @@ const pageCases = [
       }
     },
     heal: async (page, what) => {
-      await page.getByRole('button', { name: labels.back, exact: true }).filter({ visible: true }).first().click();
-      await page.getByRole('button', { name: labels.propertyMapLbl }).filter({ visible: true }).first().click({ timeout: 15000 });
-      await expectVisible(page.locator('[data-marker-id]'), `${what}: the markers after opening the map again`);
+      await page
+        .getByRole('button', { name: labels.back, exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page
+        .getByRole('button', { name: labels.propertyMapLbl })
+        .filter({ visible: true })
+        .first()
+        .click({ timeout: 15000 });
+      await expectVisible(
+        page.locator('[data-marker-id]'),
+        `${what}: the markers after opening the map again`,
+      );
     },
   },
   {
@@ -325,7 +393,8 @@ const pageCases = [
     },
     act: (page) => page.locator(`[data-marker-id="${withMap.markerId}"]`).dispatchEvent('click'),
     check: (kind) => async (page, what) => {
-      if (kind === 'slow') await expectVisible(titleButton(page, marked.title), `${what}: the card`);
+      if (kind === 'slow')
+        await expectVisible(titleButton(page, marked.title), `${what}: the card`);
       else await expectVisible(page.getByTestId('snack-bar'), `${what}: the snack bar`);
     },
     heal: async (page, what) => {
@@ -373,7 +442,10 @@ describe('faults on the browsing pages', { concurrency: side }, () => {
             await page.getByTestId('tab-0').click();
             await pullDown(page);
             await page.getByTestId('tab-2').click();
-            await expectVisible(page.getByTestId('feed-empty'), `${what}: the feed after the home's pull`);
+            await expectVisible(
+              page.getByTestId('feed-empty'),
+              `${what}: the feed after the home's pull`,
+            );
             await expectNotShown(errorView(feed), `${what}: after the pull`);
           }
           assertNoLosses(storage, await app.storage(), {}, what);
@@ -404,7 +476,11 @@ describe('faults on the browsing pages', { concurrency: side }, () => {
             await expectNotShown(details, `${what}: details`, 1000);
             await standIn.heal();
             await page.goto(`${page.url().split('?')[0]}?property_id=${withMap.markerId}`);
-            await expectVisible(details, `${what}: the details once the link is opened again`, 30000);
+            await expectVisible(
+              details,
+              `${what}: the details once the link is opened again`,
+              30000,
+            );
           }
           assertNoLosses(storage, await app.storage(), {}, what);
           assert.deepEqual(app.errors, [], `${what}: uncaught errors`);
