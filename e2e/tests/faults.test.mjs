@@ -340,10 +340,14 @@ const pageCases = [
       await expectNotShown(errorView(page), what);
     },
     heal: async (page, what) => {
-      // Back up a little and down to the end again, as a user would: the rest of the list arrives.
-      await page.mouse.wheel(0, -1500);
-      await page.waitForTimeout(300);
-      await scrollToEnd(page);
+      // Back up a little and down to the end again, as a user would, until the rest of the list arrives.
+      const last = titleButton(page, lastPromoted).filter({ visible: true });
+      for (let i = 0; i < 5 && (await last.count()) === 0; i++) {
+        await page.mouse.wheel(0, -1500);
+        await page.waitForTimeout(300);
+        await scrollToEnd(page);
+        await page.waitForTimeout(1000);
+      }
       await expectVisible(
         titleButton(page, lastPromoted),
         `${what}: the end of the list after scrolling again`,
