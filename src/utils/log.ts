@@ -21,6 +21,11 @@ function show(part: unknown): string {
   }
 }
 
+/** False in a release build without a sink of its own: callers may skip building costly lines. */
+export function debugLogEnabled(): boolean {
+  return sink !== defaultSink || typeof __DEV__ === 'undefined' || __DEV__;
+}
+
 export function debugLog(...parts: unknown[]): void {
   sink(parts.map(show).join(''));
 }

@@ -6,7 +6,7 @@ import { box } from '@/data/local/boxes';
 import { JsonTypeError, type JsonMap } from '@/data/models/json';
 import { textOf } from '@/data/models/textForm';
 import { getStoredToken } from '@/data/user/storedUser';
-import { debugLog } from '@/utils/log';
+import { debugLog, debugLogEnabled } from '@/utils/log';
 
 import { isApiFile, isBlob, type ApiFile } from './ApiFile';
 import { ApiException } from './errors';
@@ -217,7 +217,8 @@ function decodeAnswer(body: unknown): JsonMap {
 }
 
 /** The logged text of a map or answer, credentials left out. */
-const logged = (value: unknown) => textOf(withoutCredentials(value));
+// Formatting whole answers costs real time at start-up; skip it when nothing is logged.
+const logged = (value: unknown) => (debugLogEnabled() ? textOf(withoutCredentials(value)) : '');
 
 // ---------------------------------------------------------------------------
 // Calls
