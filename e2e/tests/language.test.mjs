@@ -58,6 +58,14 @@ describe('language and text direction', () => {
         const translated = app.page.getByText(arabicLetters).first();
         assert.equal(await translated.evaluate((el) => getComputedStyle(el).direction), 'rtl');
       }
+      // English texts show before the download lands (the template is English): wait for it.
+      await app.page.waitForFunction(
+        () => localStorage.getItem('language\\currentLanguage') !== null,
+        null,
+        {
+          timeout: 20000,
+        },
+      );
       const stored = await app.page.evaluate(() =>
         JSON.parse(localStorage.getItem('language\\currentLanguage')),
       );
@@ -83,7 +91,10 @@ describe('language and text direction', () => {
     const sent = (endpoint, pick = () => true) =>
       requests.filter((r) => r.endpoint === endpoint && pick(r)).length;
     assert.equal(sent('get_languages'), 1);
-    assert.equal(sent('get_categories', (r) => (r.query.offset ?? '0') === '0'), 1);
+    assert.equal(
+      sent('get_categories', (r) => (r.query.offset ?? '0') === '0'),
+      1,
+    );
     app.assertNoErrors();
     await app.close();
   });
