@@ -1,7 +1,7 @@
 // Browser tests: builds the web app against a stand-in on fixed loopback ports,
 // serves both, then runs e2e/tests/*.test.mjs in chromium at phone size.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, findChromium, placesKeyPair, root, serveStatic, startStandIn } from '../scripts/lib/stack.mjs';
@@ -22,10 +22,17 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8798);
 const outDir = join(root, 'dist', 'e2e');
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
 
-const keys = placesKeyPair();
-if (!process.env.E2E_SKIP_BUILD) {
+// The build holds the private half of the Places key pair: a reused build
+// keeps the pair it was built with.
+const keysFile = join(outDir, '..', 'e2e-places-keys.json');
+let keys;
+if (process.env.E2E_SKIP_BUILD && existsSync(keysFile)) {
+  keys = JSON.parse(readFileSync(keysFile, 'utf8'));
+} else {
+  keys = placesKeyPair();
   console.log('Building the web app for the browser tests…');
   buildWeb({ apiPort, outDir, privateKey: keys.privateKey });
+  writeFileSync(keysFile, JSON.stringify(keys));
 }
 const standIn = await startStandIn({ port: apiPort, publicKey: keys.publicKey });
 const web = await serveStatic(outDir, webPort);

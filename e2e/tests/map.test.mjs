@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { apiOrigin, closeBrowser, control, openApp } from '../lib/harness.mjs';
+import { openSearch } from './listsSteps.mjs';
 
 after(async () => {
   await control('reset');
@@ -63,12 +64,26 @@ describe('the property map', () => {
       `price labels: ${labels.slice(0, 5)}`,
     );
 
-    // The camera went to the stored city, so its listings are in view.
-    await page.waitForTimeout(1500);
-    const inView = await markerIdsInView(page);
+    // The camera goes to the stored city, so its listings come into view.
     const riyadh = (await api('get_nearby_properties', { city: 'Riyadh' })).data.map((p) =>
       String(p.id),
     );
+    await page
+      .waitForFunction(
+        (ids) => {
+          const shown = [...document.querySelectorAll('[data-marker-id]')].filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.top > 120 && r.bottom < innerHeight - 40 && r.left > 0 && r.right < innerWidth;
+          });
+          return (
+            shown.length > 0 && shown.every((el) => ids.includes(el.getAttribute('data-marker-id')))
+          );
+        },
+        riyadh,
+        { timeout: 15000 },
+      )
+      .catch(() => {});
+    const inView = await markerIdsInView(page);
     assert.ok(inView.length > 0 && inView.every((id) => riyadh.includes(id)), `in view: ${inView}`);
     await app.screenshot('property-map');
 
@@ -85,27 +100,37 @@ describe('the property map', () => {
   });
 });
 
+/**
+ * Stands in for the page that opens the location choice and awaits its answer
+ * (left in `__chosen`). The route helpers load with the first page pushed over
+ * the shell, so the search page is opened and closed first.
+ */
+async function openLocationChoice(page) {
+  await openSearch(page);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('home-search').waitFor({ timeout: 15000 });
+  await page.evaluate(() => {
+    for (let id = 0; id < 20000; id += 1) {
+      let m;
+      try {
+        m = globalThis.__r(id);
+      } catch {
+        continue;
+      }
+      if (m && typeof m.pushNamedRouteForResult === 'function') {
+        globalThis.__chosen = m.pushNamedRouteForResult('/chooseLocationMap');
+        return;
+      }
+    }
+    throw new Error('no route helpers loaded');
+  });
+}
+
 describe('choosing a location', () => {
   it('returns the tapped place with its address', async () => {
     const app = await openApp({ storage: guestInRiyadh });
     const { page } = app;
-    await page.getByTestId('home-search').waitFor({ timeout: 30000 });
-    // Stand in for the page that opens the choice and awaits its answer.
-    await page.evaluate(() => {
-      for (let id = 0; id < 20000; id += 1) {
-        let m;
-        try {
-          m = globalThis.__r(id);
-        } catch {
-          continue;
-        }
-        if (m && typeof m.pickLocationOnMap === 'function') {
-          globalThis.__chosen = m.pickLocationOnMap();
-          return;
-        }
-      }
-      throw new Error('no location choice in the bundle');
-    });
+    await openLocationChoice(page);
     const map = page.getByTestId('G-map');
     await map.waitFor({ timeout: 10000 });
     const proceed = page.getByRole('button', { name: 'Proceed' });
@@ -153,17 +178,7 @@ describe('choosing a location', () => {
     });
     const app = await openApp({ storage: guestInRiyadh });
     const { page } = app;
-    await page.getByTestId('home-search').waitFor({ timeout: 30000 });
-    await page.evaluate(() => {
-      for (let id = 0; id < 20000; id += 1) {
-        try {
-          const m = globalThis.__r(id);
-          if (m && typeof m.pickLocationOnMap === 'function') return void m.pickLocationOnMap();
-        } catch {
-          // not a module
-        }
-      }
-    });
+    await openLocationChoice(page);
     const map = page.getByTestId('G-map');
     await map.waitFor({ timeout: 10000 });
     const box = await map.boundingBox();

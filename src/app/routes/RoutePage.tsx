@@ -1,9 +1,11 @@
-import React from 'react';
+import React, { Suspense } from 'react';
+import { View } from 'react-native';
 
 import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { StoreProvider } from '@/data/store/react';
 import { PageNotFoundScreen } from '@/ui/screens/notFound/PageNotFoundScreen';
 import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';
+import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
 import { readPageProps } from './arguments';
 import { heldArguments, type RouteParams } from './routeArguments';
@@ -18,13 +20,27 @@ function PageBody({ row, args }: { row: RouteRow; args: unknown }) {
   return <Page {...props} />;
 }
 
+/** Stands in while a page's module loads: the page's own background, so nothing flashes. */
+function PageLoading() {
+  const colors = useAppColors();
+  return <View style={{ flex: 1, backgroundColor: colors.primaryColor }} testID="page-loading" />;
+}
+
 /** One route of the table on screen: its page-level stores above its page. */
-export function RoutePage({ row, params }: { row: RouteRow; params: Partial<RouteParams> | undefined }) {
+export function RoutePage({
+  row,
+  params,
+}: {
+  row: RouteRow;
+  params: Partial<RouteParams> | undefined;
+}) {
   const args = heldArguments(params);
   return (
     <AppErrorBoundary fallback={(error) => <SomethingWentWrong error={error} />}>
       <StoreProvider setup={(scope) => provideRouteStores(row, scope)}>
-        <PageBody row={row} args={args} />
+        <Suspense fallback={<PageLoading />}>
+          <PageBody row={row} args={args} />
+        </Suspense>
       </StoreProvider>
     </AppErrorBoundary>
   );

@@ -11,24 +11,9 @@ import {
 } from '@/data/payments/pageStores';
 import type { StoreScope } from '@/data/store/registry';
 import type { Store, StoreClass } from '@/data/store/Store';
-import { CategoriesScreen } from '@/ui/screens/categories/CategoriesScreen';
-import { PropertiesListScreen } from '@/ui/screens/categoryList/PropertiesListScreen';
-import { DashboardScreen } from '@/ui/screens/dashboard/DashboardScreen';
-import { FilterScreen } from '@/ui/screens/filter/FilterScreen';
-import {
-  MostLikedPropertiesScreen,
-  MostViewedPropertiesScreen,
-  NearbyAllPropertiesScreen,
-  PromotedPropertiesScreen,
-} from '@/ui/screens/lists/PropertyListPages';
+
 import { MainTabShell } from '@/ui/screens/main/MainTabShell';
-import { MaintenanceModeScreen } from '@/ui/screens/maintenance/MaintenanceModeScreen';
-import { ChooseLocationMapScreen } from '@/ui/screens/map/ChooseLocationMapScreen';
-import { PropertyMapScreen } from '@/ui/screens/map/PropertyMapScreen';
-import { PropertyDetailsPlaceholder } from '@/ui/screens/map/PropertyDetailsPlaceholder';
-import { OnboardingScreen } from '@/ui/screens/onboarding/OnboardingScreen';
 import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetScreen';
-import { SearchScreen } from '@/ui/screens/search/SearchScreen';
 import { SplashScreen } from '@/ui/screens/splash/SplashScreen';
 
 import type { ArgumentSpec } from './arguments';
@@ -58,6 +43,31 @@ export interface RouteRow {
   kind: RouteKind;
 }
 
+/** A page whose module loads when its route first opens: its own chunk on the web build. */
+export type LazyPage = React.LazyExoticComponent<React.ComponentType<any>> & {
+  load: () => Promise<React.ComponentType<any>>;
+};
+
+/**
+ * Wraps a page module's loader. Metro splits the bundle only at an `import()`
+ * with a literal path, so each row writes its own `import()`.
+ */
+export function lazyPage<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => React.ComponentType<any>,
+): LazyPage {
+  const loadPage = () => load().then(pick);
+  const page = React.lazy(() => loadPage().then((c) => ({ default: c }))) as LazyPage;
+  page.load = loadPage;
+  return page;
+}
+
+/** The page component of a row, its module loaded first when the row loads it lazily. */
+export async function loadPage(row: RouteRow): Promise<React.ComponentType<any>> {
+  const page = row.page as Partial<LazyPage>;
+  return typeof page.load === 'function' ? page.load() : row.page;
+}
+
 const notYetPages = new Map<string, React.ComponentType<any>>();
 
 /** The stand-in page of a route whose feature has not arrived yet. */
@@ -82,13 +92,20 @@ const text = (key: string, required: boolean, extra: Partial<ArgumentSpec> = {})
   required,
   ...extra,
 });
-const yesNo = (key: string, required: boolean, extra: Partial<ArgumentSpec> = {}): ArgumentSpec => ({
+const yesNo = (
+  key: string,
+  required: boolean,
+  extra: Partial<ArgumentSpec> = {},
+): ArgumentSpec => ({
   key,
   kind: 'yesNo',
   required,
   ...extra,
 });
-const store = <T extends Store<any>>(cls: StoreClass<T>, create: () => T): PageStore => ({ cls, create });
+const store = <T extends Store<any>>(cls: StoreClass<T>, create: () => T): PageStore => ({
+  cls,
+  create,
+});
 
 function row(
   name: string,
@@ -99,17 +116,29 @@ function row(
 }
 
 /**
- * Every named page, in the order names are tested. Pages of features that
+ * Every named page, in the order names are tested. Only the pages of the
+ * first start are bundled with the app; every other page loads lazily.
+ * Pages of features that
  * have not arrived yet show a plain "not available yet" page; their feature
  * replaces the page in its row.
  */
 export const routeTable: readonly RouteRow[] = [
   row('splash', SplashScreen),
-  row('onboarding', OnboardingScreen, { kind: 'standard' }),
+  row(
+    'onboarding',
+    lazyPage(
+      () => import('@/ui/screens/onboarding/OnboardingScreen'),
+      (m) => m.OnboardingScreen,
+    ),
+    { kind: 'standard' },
+  ),
   row('main', MainTabShell, { needsMap: true, args: [text('from', true)] }),
   row('login', notYet('login'), {
     args: [yesNo('isDeleteAccount', false), yesNo('popToCurrent', false)],
-    stores: [store(SendOtpStore, () => new SendOtpStore()), store(VerifyOtpStore, () => new VerifyOtpStore())],
+    stores: [
+      store(SendOtpStore, () => new SendOtpStore()),
+      store(VerifyOtpStore, () => new VerifyOtpStore()),
+    ],
   }),
   row('letsIn', notYet('letsIn')),
   row('createAccount', notYet('createAccount')),
@@ -118,31 +147,79 @@ export const routeTable: readonly RouteRow[] = [
     needsMap: true,
     args: [text('from', true), yesNo('popToCurrent', false), yesNo('navigateToHome', false)],
   }),
-  row('Categories', CategoriesScreen, { args: [text('from', false)] }),
-  row('/maintenanceMode', MaintenanceModeScreen),
+  row(
+    'Categories',
+    lazyPage(
+      () => import('@/ui/screens/categories/CategoriesScreen'),
+      (m) => m.CategoriesScreen,
+    ),
+    { args: [text('from', false)] },
+  ),
+  row(
+    '/maintenanceMode',
+    lazyPage(
+      () => import('@/ui/screens/maintenance/MaintenanceModeScreen'),
+      (m) => m.MaintenanceModeScreen,
+    ),
+  ),
   row('/languageListScreenRoute', notYet('/languageListScreenRoute')),
-  row('propertiesList', PropertiesListScreen, {
-    args: [text('catID', true), text('catName', false, { fallback: '' })],
-  }),
-  row('PropertyDetails', PropertyDetailsPlaceholder, {
-    args: [
-      { key: 'propertyData', kind: 'property', required: false },
-      yesNo('fromMyProperty', false, { fallback: false }),
-      yesNo('fromSlider', false, { fallback: false }),
-      yesNo('fromCompleteEnquiry', false, { fallback: false }),
-      yesNo('fromSuccess', false, { fallback: false }),
-    ],
-    stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
-  }),
+  row(
+    'propertiesList',
+    lazyPage(
+      () => import('@/ui/screens/categoryList/PropertiesListScreen'),
+      (m) => m.PropertiesListScreen,
+    ),
+    {
+      args: [text('catID', true), text('catName', false, { fallback: '' })],
+    },
+  ),
+  row(
+    'PropertyDetails',
+    lazyPage(
+      () => import('@/ui/screens/map/PropertyDetailsPlaceholder'),
+      (m) => m.PropertyDetailsPlaceholder,
+    ),
+    {
+      args: [
+        { key: 'propertyData', kind: 'property', required: false },
+        yesNo('fromMyProperty', false, { fallback: false }),
+        yesNo('fromSlider', false, { fallback: false }),
+        yesNo('fromCompleteEnquiry', false, { fallback: false }),
+        yesNo('fromSuccess', false, { fallback: false }),
+      ],
+      stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
+    },
+  ),
   row('ContactUs', notYet('ContactUs')),
-  row('profileSettings', notYet('profileSettings'), { args: [text('title', true), text('param', true)] }),
+  row('profileSettings', notYet('profileSettings'), {
+    args: [text('title', true), text('param', true)],
+  }),
   row('MyEnquiry', notYet('MyEnquiry')),
-  row('filterScreen', FilterScreen, { args: [yesNo('showPropertyType', false)] }),
+  row(
+    'filterScreen',
+    lazyPage(
+      () => import('@/ui/screens/filter/FilterScreen'),
+      (m) => m.FilterScreen,
+    ),
+    { args: [yesNo('showPropertyType', false)] },
+  ),
   row('notificationpage', notYet('notificationpage')),
   row('notificationdetailpage', notYet('notificationdetailpage')),
-  row('/chooseLocationMap', ChooseLocationMapScreen),
+  row(
+    '/chooseLocationMap',
+    lazyPage(
+      () => import('@/ui/screens/map/ChooseLocationMapScreen'),
+      (m) => m.ChooseLocationMapScreen,
+    ),
+  ),
   row('articlesScreenRoute', notYet('articlesScreenRoute')),
-  row('/mostLikedPropertiesScreen', MostLikedPropertiesScreen),
+  row(
+    '/mostLikedPropertiesScreen',
+    lazyPage(
+      () => import('@/ui/screens/lists/PropertyListPages'),
+      (m) => m.MostLikedPropertiesScreen,
+    ),
+  ),
   row('/areaCalculatorScreen', notYet('/areaCalculatorScreen')),
   row('/articleDetailsScreenRoute', notYet('/articleDetailsScreenRoute'), {
     needsMap: true,
@@ -172,8 +249,20 @@ export const routeTable: readonly RouteRow[] = [
       store(PackageLimitsStore, () => new PackageLimitsStore()),
     ],
   }),
-  row('/promotedPropertiesScreen', PromotedPropertiesScreen),
-  row('/mostViewedPropertiesScreen', MostViewedPropertiesScreen),
+  row(
+    '/promotedPropertiesScreen',
+    lazyPage(
+      () => import('@/ui/screens/lists/PropertyListPages'),
+      (m) => m.PromotedPropertiesScreen,
+    ),
+  ),
+  row(
+    '/mostViewedPropertiesScreen',
+    lazyPage(
+      () => import('@/ui/screens/lists/PropertyListPages'),
+      (m) => m.MostViewedPropertiesScreen,
+    ),
+  ),
   row('/selectPropertyType', notYet('/selectPropertyType')),
   row('/transactionHistory', notYet('/transactionHistory'), {
     stores: [store(FetchTransactionsStore, () => new FetchTransactionsStore())],
@@ -182,21 +271,50 @@ export const routeTable: readonly RouteRow[] = [
   row('/personalizedPropertyScreen', notYet('/personalizedPropertyScreen'), {
     args: [{ key: 'type', kind: 'setupMode', required: true }],
   }),
-  row('/dashboard', DashboardScreen, {
-    stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
-  }),
+  row(
+    '/dashboard',
+    lazyPage(
+      () => import('@/ui/screens/dashboard/DashboardScreen'),
+      (m) => m.DashboardScreen,
+    ),
+    {
+      stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
+    },
+  ),
   row('/addPropertyDetailsScreen', notYet('/addPropertyDetailsScreen'), {
     args: [{ key: 'details', kind: 'map', required: false }],
   }),
   row('/setPropertyParametersScreen', notYet('/setPropertyParametersScreen'), {
     args: [{ key: 'details', kind: 'map', required: true }, yesNo('isUpdate', true)],
   }),
-  row('/searchScreenRoute', SearchScreen, {
-    args: [yesNo('openFilterScreen', true), yesNo('autoFocus', true, { notPassedOn: true })],
+  row(
+    '/searchScreenRoute',
+    lazyPage(
+      () => import('@/ui/screens/search/SearchScreen'),
+      (m) => m.SearchScreen,
+    ),
+    {
+      args: [yesNo('openFilterScreen', true), yesNo('autoFocus', true, { notPassedOn: true })],
+    },
+  ),
+  row(
+    '/propertyMap',
+    lazyPage(
+      () => import('@/ui/screens/map/PropertyMapScreen'),
+      (m) => m.PropertyMapScreen,
+    ),
+  ),
+  row(
+    '/nearbyAllProperties',
+    lazyPage(
+      () => import('@/ui/screens/lists/PropertyListPages'),
+      (m) => m.NearbyAllPropertiesScreen,
+    ),
+  ),
+  row('/selectOutdoorFacility', notYet('/selectOutdoorFacility'), {
+    needsMap: true,
+    wholeMap: true,
   }),
-  row('/propertyMap', PropertyMapScreen),
-  row('/nearbyAllProperties', NearbyAllPropertiesScreen),
-  row('/selectOutdoorFacility', notYet('/selectOutdoorFacility'), { needsMap: true, wholeMap: true }),
   row('playground', notYet('playground')),
 ];
 

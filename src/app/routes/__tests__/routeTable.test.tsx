@@ -21,7 +21,13 @@ import { AppNavigator } from '../AppNavigator';
 import { generateRoute, notFoundScreenName } from '../generateRoute';
 import { installRouteTable, pushRouteFromOutside } from '../navigate';
 import { heldArgumentCount } from '../routeArguments';
-import { isNotYetPage, provideRouteStores, routeTable, type RouteRow } from '../routeTable';
+import {
+  isNotYetPage,
+  loadPage,
+  provideRouteStores,
+  routeTable,
+  type RouteRow,
+} from '../routeTable';
 
 const rowOf = (name: string): RouteRow => {
   const row = routeTable.find((r) => r.name === name);
@@ -80,23 +86,42 @@ describe('route names', () => {
     generateRoute({ name: 'elsewhere' });
     generateRoute({});
     releaseLog();
-    expect(lines).toEqual(['CURRENT ROUTE IS : letsIn', 'CURRENT ROUTE IS : elsewhere', 'CURRENT ROUTE IS : ']);
+    expect(lines).toEqual([
+      'CURRENT ROUTE IS : letsIn',
+      'CURRENT ROUTE IS : elsewhere',
+      'CURRENT ROUTE IS : ',
+    ]);
   });
 
   it('opens only the onboarding with the standard page route', () => {
-    expect(routeTable.filter((r) => r.kind === 'standard').map((r) => r.name)).toEqual(['onboarding']);
+    expect(routeTable.filter((r) => r.kind === 'standard').map((r) => r.name)).toEqual([
+      'onboarding',
+    ]);
   });
 
-  it('builds the app-shell pages itself', () => {
-    expect(rowOf('splash').page).toBe(SplashScreen);
-    expect(rowOf('onboarding').page).toBe(OnboardingScreen);
-    expect(rowOf('main').page).toBe(MainTabShell);
-    expect(rowOf('/maintenanceMode').page).toBe(MaintenanceModeScreen);
+  it('builds the app-shell pages itself', async () => {
+    expect(await loadPage(rowOf('splash'))).toBe(SplashScreen);
+    expect(await loadPage(rowOf('onboarding'))).toBe(OnboardingScreen);
+    expect(await loadPage(rowOf('main'))).toBe(MainTabShell);
+    expect(await loadPage(rowOf('/maintenanceMode'))).toBe(MaintenanceModeScreen);
+  });
+
+  it('bundles only the first start’s pages and loads every other page when it opens', () => {
+    const bundled = routeTable
+      .filter((r) => !('load' in r.page) && !isNotYetPage(r.page))
+      .map((r) => r.name);
+    expect(bundled).toEqual(['splash', 'main']);
   });
 });
 
 describe('argument maps', () => {
-  const needingMap = ['main', 'complete_profile', '/articleDetailsScreenRoute', 'subscriptionScreen', '/selectOutdoorFacility'];
+  const needingMap = [
+    'main',
+    'complete_profile',
+    '/articleDetailsScreenRoute',
+    'subscriptionScreen',
+    '/selectOutdoorFacility',
+  ];
 
   it.each(routeTable.map((r) => [r.name, needingMap.includes(r.name)] as const))(
     '%s refuses to open without a map: %p',
@@ -118,19 +143,35 @@ describe('argument maps', () => {
     [
       'PropertyDetails',
       undefined,
-      { propertyData: undefined, fromMyProperty: false, fromSlider: false, fromCompleteEnquiry: false, fromSuccess: false },
+      {
+        propertyData: undefined,
+        fromMyProperty: false,
+        fromSlider: false,
+        fromCompleteEnquiry: false,
+        fromSuccess: false,
+      },
     ],
     [
       'PropertyDetails',
       { propertyData: property, fromSlider: true, propertiesList: [property] },
-      { propertyData: property, fromMyProperty: false, fromSlider: true, fromCompleteEnquiry: false, fromSuccess: false },
+      {
+        propertyData: property,
+        fromMyProperty: false,
+        fromSlider: true,
+        fromCompleteEnquiry: false,
+        fromSuccess: false,
+      },
     ],
     ['propertiesList', { catID: '3' }, { catID: '3', catName: '' }],
     ['propertiesList', { catID: '3', catName: 'Villa' }, { catID: '3', catName: 'Villa' }],
     ['letsIn', { isDeleteAccount: true }, {}],
     ['login', undefined, { isDeleteAccount: undefined, popToCurrent: undefined }],
     ['subscriptionScreen', { package: { id: 1 }, isPackageAlready: false }, { package: { id: 1 } }],
-    ['/searchScreenRoute', { openFilterScreen: false, autoFocus: true }, { openFilterScreen: false }],
+    [
+      '/searchScreenRoute',
+      { openFilterScreen: false, autoFocus: true },
+      { openFilterScreen: false },
+    ],
     ['main', { from: 'splash', extra: 1 }, { from: 'splash' }],
     ['Categories', null, { from: undefined }],
   ])('%s with %p gives the page %p', (name, args, props) => {
@@ -154,7 +195,11 @@ describe('argument maps', () => {
   });
 
   it.each<[string, unknown, Record<string, unknown> | null]>([
-    ['PropertyDetails', { propertyData: property, fromSlider: 'true', evil: '<x>' }, { propertyData: property, fromSlider: true }],
+    [
+      'PropertyDetails',
+      { propertyData: property, fromSlider: 'true', evil: '<x>' },
+      { propertyData: property, fromSlider: true },
+    ],
     ['PropertyDetails', { propertyData: { id: 1, title: 'forged' } }, {}],
     ['PropertyDetails', 'garbage', {}],
     ['main', { from: 'link' }, { from: 'link' }],
@@ -183,19 +228,22 @@ describe('page-level stores', () => {
     ]);
   });
 
-  it.each(withStores.map((r) => [r.name, r] as const))('%s creates its stores lazily, one per page', (_name, row) => {
-    const first = new StoreScope(appStores, false);
-    const second = new StoreScope(appStores, false);
-    provideRouteStores(row, first);
-    provideRouteStores(row, second);
-    for (const { cls } of row.stores) {
-      expect(first.has(cls)).toBe(false);
-      const store = first.get(cls);
-      expect(store).toBeInstanceOf(cls);
-      expect(first.get(cls)).toBe(store);
-      expect(second.get(cls)).not.toBe(store);
-    }
-  });
+  it.each(withStores.map((r) => [r.name, r] as const))(
+    '%s creates its stores lazily, one per page',
+    (_name, row) => {
+      const first = new StoreScope(appStores, false);
+      const second = new StoreScope(appStores, false);
+      provideRouteStores(row, first);
+      provideRouteStores(row, second);
+      for (const { cls } of row.stores) {
+        expect(first.has(cls)).toBe(false);
+        const store = first.get(cls);
+        expect(store).toBeInstanceOf(cls);
+        expect(first.get(cls)).toBe(store);
+        expect(second.get(cls)).not.toBe(store);
+      }
+    },
+  );
 
   it.each<[string, StoreClass<Store<any>>]>([
     ['subscriptionPackageListRoute', PackageLimitsStore],

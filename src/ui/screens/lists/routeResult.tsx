@@ -6,8 +6,9 @@ import { popRoute, pushNamedRoute, type RouteArguments } from '@/ui/widgets/navi
 // A page that closes with a value (the filter's true, a chosen category) hands
 // it to the page that opened it. The opener waits on a promise registered
 // under the route's name; the opened page claims the newest waiter of its
-// name when it is built and settles it when it closes, with nothing when it
-// is left any other way.
+// name once it is on screen (a render that is thrown away, as while a lazy
+// page loads, must not take it) and settles it when it closes, with nothing
+// when it is left any other way.
 
 type Waiter = (value: unknown) => void;
 
@@ -34,10 +35,16 @@ export function pushNamedRouteForResult<T>(
 
 /** The page's side: settles its opener once; later calls do nothing. */
 export class RouteResultSlot {
-  private waiter: Waiter | null;
+  private waiter: Waiter | null = null;
+  private claimed = false;
 
-  constructor(name: string) {
-    this.waiter = waiting.get(name)?.pop() ?? null;
+  constructor(private readonly name: string) {}
+
+  /** Takes the newest waiter of the route's name, once. */
+  claim(): void {
+    if (this.claimed) return;
+    this.claimed = true;
+    this.waiter = waiting.get(this.name)?.pop() ?? null;
   }
 
   settle(value: unknown): void {
@@ -59,6 +66,7 @@ export function useRouteResult(name: string): (value: unknown) => void {
   const [slot] = useState(() => new RouteResultSlot(name));
   const navigation = useContext(NavigationContext);
   useEffect(() => {
+    slot.claim();
     if (!navigation) return undefined;
     return navigation.addListener('beforeRemove', () => slot.settle(undefined));
   }, [navigation, slot]);

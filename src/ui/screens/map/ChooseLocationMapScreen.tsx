@@ -58,6 +58,7 @@ export function ChooseLocationMapScreen() {
   const input = React.useRef<TextInput>(null);
 
   useEffect(() => {
+    slot.claim();
     page.start();
     return () => {
       // Closed some other way (e.g. the stack was replaced): the caller gets no result.
