@@ -8,6 +8,7 @@ import { keepNavigationState, LocalizedApp } from '@/app/localization';
 import { loginListeners } from '@/app/loginListeners';
 import { AppNavigator } from '@/app/routes/AppNavigator';
 import { installRouteTable, pushRouteFromOutside } from '@/app/routes/navigate';
+import { openStartAddressRoute } from '@/app/routes/startAddress';
 import { AppTheme, AppThemeStore, navigationTheme, restoreTheme } from '@/app/theme';
 import { AuthenticationStore } from '@/data/auth/AuthenticationStore';
 import { initDynamicLinks, setDeepLinkActions } from '@/data/deepLinks/initDynamicLinks';
@@ -31,6 +32,7 @@ import { navigatorKey } from './navigation';
 /** Runs once per process: the start-up work that needs the app-wide stores. */
 function startAppView(): void {
   installRouteTable();
+  openStartAddressRoute();
   void appStores.get(FetchPropertyReportReasonsStore).fetchReportReasons();
   void initLocalNotifications(new LocalNotificationHelper());
   void startPushAndDeepLinkListeners();

@@ -1,0 +1,4 @@
+/** The path of the address the page was loaded from, e.g. "/MyEnquiry". */
+export function startAddressPath(): string | null {
+  return typeof location === 'undefined' ? null : location.pathname;
+}
