@@ -7,6 +7,8 @@ import {
   reloadInterestSettings,
 } from '@/data/home/fetchHomeData';
 import { HomeConnectivityListener, runWithConnectivityCheck } from '@/data/home/connectivity';
+import { beginHomeLoads, startHomeLoads } from '@/data/home/homeLoads';
+import { box } from '@/data/local/boxes';
 import {
   currentInterestSettings,
   PersonalizedInterestSettings,
@@ -108,6 +110,27 @@ describe('the home sweep', () => {
     fetchHomeData();
     expect(AppSettings.subscribedPackageId).toBe('9');
     expect(count(await quiet(), 'get_system_settings')).toBe(1);
+  });
+});
+
+describe("the home's first loads", () => {
+  it('begun by the splash, they send as a guest and the home does not send them again; a later home loads afresh', async () => {
+    // A guest whose box still holds a token: the flag the headers read is set before anything leaves.
+    storeUserRecord({ id: 2, token: 'left-behind' });
+    box('userDetailsBox').put('isGuest', true);
+    beginHomeLoads();
+    startHomeLoads();
+    const first = await quiet();
+    expect(count(first, 'get_slider')).toBe(1);
+    expect(count(first, 'get_payment_settings')).toBe(1);
+    // The five home lists and the first page of every listing.
+    expect(count(first, 'get_property')).toBe(6);
+    expect(first.filter((r) => r.headers.authorization)).toEqual([]);
+    startHomeLoads();
+    // The lists held since the first sweep refresh after their second's pause: wait for them to be done.
+    let sent = await quiet();
+    while (count(sent, 'get_slider') < 2) sent = await quiet();
+    expect(count(sent, 'get_payment_settings')).toBe(2);
   });
 });
 

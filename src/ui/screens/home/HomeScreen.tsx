@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,10 +10,10 @@ import { GuestGateListen, guestCheck } from '@/data/auth/guestCheck';
 import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
 import { EditedPropertiesStore, editedVersionOf } from '@/data/editedProperties/EditedPropertiesStore';
 import { fetchHomeData } from '@/data/home/fetchHomeData';
+import { startHomeLoads } from '@/data/home/homeLoads';
 import { isJsonMap } from '@/data/models/json';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import { textOf } from '@/data/models/textForm';
-import { GetApiKeysStore } from '@/data/payments/GetApiKeysStore';
 import { readStoredCity } from '@/data/places/storedLocation';
 import {
   FetchMostLikedPropertiesStore,
@@ -23,7 +23,6 @@ import {
 } from '@/data/property/homeListStores';
 import {
   FetchAllPropertiesFailure,
-  FetchAllPropertiesInitial,
   FetchAllPropertiesInProgress,
   FetchAllPropertiesStore,
   FetchAllPropertiesSuccess,
@@ -32,7 +31,6 @@ import { AppSettings } from '@/data/settings/AppSettings';
 import { FetchSystemSettingsStore, FetchSystemSettingsSuccess } from '@/data/settings/FetchSystemSettingsStore';
 import { SystemSetting } from '@/data/settings/SystemSetting';
 import { SliderStore } from '@/data/slider/SliderStore';
-import { appStores } from '@/data/store/registry';
 import { useStore, useStoreListener, useWatch } from '@/data/store/react';
 import { getCurrentUserId, getStoredUser } from '@/data/user/storedUser';
 import { ensureNotificationPermission } from '@/platform/permissions';
@@ -117,7 +115,7 @@ function Avatar() {
   );
 }
 
-function HomeHeader() {
+const HomeHeader = memo(function HomeHeader() {
   const colors = useAppColors();
   // Black, as designed; the dark page needs its light text colour instead.
   const ink = colors.isDark ? colors.textColor : '#000000FF';
@@ -149,7 +147,7 @@ function HomeHeader() {
       </Pressable>
     </View>
   );
-}
+});
 
 function Section({ section, binding }: { section: HomeScreenSections; binding: HomeScreenDataBinding }) {
   switch (section) {
@@ -165,7 +163,35 @@ function Section({ section, binding }: { section: HomeScreenSections; binding: H
   }
 }
 
-function Sections({ binding }: { binding: HomeScreenDataBinding }) {
+/** Two bindings that draw the same sections. */
+function sameBinding(a: HomeScreenDataBinding, b: HomeScreenDataBinding): boolean {
+  const [x, y] = [a.dataAvailability, b.dataAvailability];
+  return (
+    a.state === b.state &&
+    x.isPromotedPropertyEmpty === y.isPromotedPropertyEmpty &&
+    x.isCategoryEmpty === y.isCategoryEmpty &&
+    x.isSliderEmpty === y.isSliderEmpty &&
+    x.isMostViewdPropertyEmpty === y.isMostViewdPropertyEmpty &&
+    x.isNearbyPropertiesEmpty === y.isNearbyPropertiesEmpty &&
+    x.isMostLikedPropertiesEmpty === y.isMostLikedPropertiesEmpty
+  );
+}
+
+/** The binding of an earlier build while the new one draws the same. */
+function useSameBinding(binding: HomeScreenDataBinding): HomeScreenDataBinding {
+  const [held, setHeld] = useState(binding);
+  if (held !== binding && !sameBinding(held, binding)) {
+    setHeld(binding);
+    return binding;
+  }
+  return held;
+}
+
+/**
+ * The section list. Each section watches its own stores, so the list itself
+ * draws again only when the overall state or a list's emptiness changes.
+ */
+const Sections = memo(function Sections({ binding }: { binding: HomeScreenDataBinding }) {
   const colors = useAppColors();
   return (
     <View>
@@ -181,7 +207,7 @@ function Sections({ binding }: { binding: HomeScreenDataBinding }) {
       </View>
     </View>
   );
-}
+});
 
 function AllPropertiesFooter() {
   const colors = useAppColors();
@@ -207,6 +233,11 @@ function AllPropertiesFooter() {
   return <View style={{ height: 30 }} />;
 }
 
+const refreshControl = (accent: string) =>
+  Platform.OS === 'web' ? undefined : (
+    <RefreshControl refreshing={false} onRefresh={() => refreshAllHomeStores()} colors={[accent]} tintColor={accent} progressViewOffset={40} />
+  );
+
 /** The error view under the header; the page's pull reloads every home list from here too, so a failed load is not final. */
 function HomeErrorBody() {
   const colors = useAppColors();
@@ -215,11 +246,7 @@ function HomeErrorBody() {
       {() => (
         <ScrollView
           contentContainerStyle={styles.grow}
-          refreshControl={
-            Platform.OS === 'web' ? undefined : (
-              <RefreshControl refreshing={false} onRefresh={() => refreshAllHomeStores()} colors={[colors.accentColor]} tintColor={colors.accentColor} progressViewOffset={40} />
-            )
-          }
+          refreshControl={refreshControl(colors.accentColor)}
           testID="home-error"
         >
           <SomethingWentWrong />
@@ -229,16 +256,60 @@ function HomeErrorBody() {
   );
 }
 
+/**
+ * Every listing, page by page, under the sections. It watches the endless
+ * list's store itself, so a new page draws the list and not the sections.
+ */
+const AllPropertiesList = memo(function AllPropertiesList({ header, mounted }: { header: React.ReactElement; mounted: React.RefObject<boolean> }) {
+  const colors = useAppColors();
+  const allStore = useStore(FetchAllPropertiesStore);
+  const allState = useWatch(FetchAllPropertiesStore);
+  const edited = useStore(EditedPropertiesStore);
+  useWatch(EditedPropertiesStore);
+  const items: PropertyModel[] = allState instanceof FetchAllPropertiesSuccess ? allState.items.map((p) => editedVersionOf(edited, p)) : [];
+  const loadMore = () => {
+    if (mounted.current && allStore.hasMoreData()) void allStore.fetchMore();
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isScrollAtEnd(e)) loadMore();
+  };
+  return (
+    <PullToRefresh onRefresh={() => refreshAllHomeStores()}>
+      {(webScroll) => (
+        <FlashList
+          ref={homeScrollController.attach}
+          data={items}
+          keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+          ListHeaderComponent={header}
+          ListFooterComponent={<AllPropertiesFooter />}
+          renderItem={({ item }) => (
+            <View style={styles.allItem}>
+              <PropertyRowCard property={item} onPress={() => openPropertyDetails(item)} />
+            </View>
+          )}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.3}
+          onScroll={(e) => {
+            webScroll?.(e);
+            onScroll(e);
+          }}
+          scrollEventThrottle={32}
+          keyboardDismissMode="none"
+          refreshControl={refreshControl(colors.accentColor)}
+          testID="home-list"
+        />
+      )}
+    </PullToRefresh>
+  );
+});
+
 /** The first tab: greeting, search, promoted strip, categories and recent listings, then every listing page by page. */
 export function HomeScreen() {
   const colors = useAppColors();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [flags] = useState(() => new HomePageFlags());
   const mounted = useRef(true);
-  const allStore = useStore(FetchAllPropertiesStore);
-  const allState = useWatch(FetchAllPropertiesStore);
-  const edited = useStore(EditedPropertiesStore);
-  useWatch(EditedPropertiesStore);
+  // The overall state follows these six lists; the sections watch their own.
   useWatch(FetchPromotedPropertiesStore);
   useWatch(FetchMostViewedPropertiesStore);
   useWatch(FetchMostLikedPropertiesStore);
@@ -260,27 +331,19 @@ export function HomeScreen() {
     mounted.current = true;
     AppSettings.isDemoMode = (settingsStore.getSystemSetting(SystemSetting.demoMode) as boolean | null) ?? false;
     void ensureNotificationPermission();
-    void appStores.get(GetApiKeysStore).fetchPaymentSettings();
-    fetchHomeData(null);
+    startHomeLoads();
     flags.listen(rebuild, () => fetchHomeData(null));
-    // The endless list below the sections starts with its first page.
-    if (allStore.state instanceof FetchAllPropertiesInitial) void allStore.fetch();
     return () => {
       mounted.current = false;
       flags.dispose();
     };
-  }, [flags, allStore, settingsStore]);
+  }, [flags, settingsStore]);
 
   debugLog('HERE API CALL COUNT IS ', requestCount);
   debugLog('USER ID', getCurrentUserId());
-  const binding = evaluateHomeData(readHomeStates(), flags);
-
-  const loadMore = () => {
-    if (mounted.current && allStore.hasMoreData()) void allStore.fetchMore();
-  };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isScrollAtEnd(e)) loadMore();
-  };
+  const binding = useSameBinding(evaluateHomeData(readHomeStates(), flags));
+  // One header element while the sections would draw the same, so the list keeps it.
+  const header = useMemo(() => <Sections binding={binding} />, [binding]);
 
   let body: React.ReactNode;
   if (binding.state === HomeScreenDataState.fail) {
@@ -288,39 +351,7 @@ export function HomeScreen() {
   } else if (binding.state === HomeScreenDataState.nointernet) {
     body = <NoInternet onRetry={() => retryHomeStores()} />;
   } else {
-    const items: PropertyModel[] = allState instanceof FetchAllPropertiesSuccess ? allState.items.map((p) => editedVersionOf(edited, p)) : [];
-    body = (
-      <PullToRefresh onRefresh={() => refreshAllHomeStores()}>
-        {(webScroll) => (
-          <FlashList
-            ref={homeScrollController.attach}
-            data={items}
-            keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
-            ListHeaderComponent={<Sections binding={binding} />}
-            ListFooterComponent={<AllPropertiesFooter />}
-            renderItem={({ item }) => (
-              <View style={styles.allItem}>
-                <PropertyRowCard property={item} onPress={() => openPropertyDetails(item)} />
-              </View>
-            )}
-            onEndReached={loadMore}
-            onEndReachedThreshold={0.3}
-            onScroll={(e) => {
-              webScroll?.(e);
-              onScroll(e);
-            }}
-            scrollEventThrottle={32}
-            keyboardDismissMode="none"
-            refreshControl={
-              Platform.OS === 'web' ? undefined : (
-                <RefreshControl refreshing={false} onRefresh={() => refreshAllHomeStores()} colors={[colors.accentColor]} tintColor={colors.accentColor} progressViewOffset={40} />
-              )
-            }
-            testID="home-list"
-          />
-        )}
-      </PullToRefresh>
-    );
+    body = <AllPropertiesList header={header} mounted={mounted} />;
   }
 
   return (

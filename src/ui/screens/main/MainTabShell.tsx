@@ -128,6 +128,10 @@ export function MainTabShell(_props: { from?: string }) {
     return () => sub.remove();
   }, [shell]);
 
+  // A tab's page is built the first time it is shown, then kept while the shell lives.
+  const [shownTabs] = useState(() => new Set<number>());
+  shownTabs.add(shell.currentIndex);
+
   const maintenance = AppSettings.maintenanceMode === '1';
   return (
     <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="main-shell">
@@ -141,7 +145,7 @@ export function MainTabShell(_props: { from?: string }) {
             importantForAccessibility={index === shell.currentIndex ? 'auto' : 'no-hide-descendants'}
             testID={`tab-page-${index}`}
           >
-            <Page />
+            {shownTabs.has(index) ? <Page /> : null}
           </View>
         ))}
         {maintenance ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.primaryColor }]} /> : null}

@@ -7,6 +7,7 @@ import { AuthenticationStore } from '@/data/auth/AuthenticationStore';
 import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
 import { FetchOutdoorFacilityListStore } from '@/data/facilities/FetchOutdoorFacilityListStore';
 import { checkConnectivity } from '@/data/home/connectivity';
+import { beginHomeLoads } from '@/data/home/homeLoads';
 import { loadDefaultLanguageIfMissing } from '@/data/language/loadDefaultLanguage';
 import { PackageLimitsStore } from '@/data/payments/PackageLimitsStore';
 import { FetchSystemSettingsStore } from '@/data/settings/FetchSystemSettingsStore';
@@ -37,6 +38,7 @@ export function appSplashDeps(): SplashDeps {
     fetchPackageLimits: (id) => void appStores.get(PackageLimitsStore).fetchPackageLimits(id),
     areHomeCachesStored,
     checkConnectivity,
+    beginHomeLoads,
     replaceWith: (name, args) => replaceNamedRoute(name, args),
   };
 }

@@ -35,6 +35,8 @@ export interface SplashDeps {
   fetchPackageLimits(packageId: string): void;
   areHomeCachesStored(): boolean;
   checkConnectivity(): Promise<ConnectivityKind>;
+  /** Starts the home's loads ahead of the main shell it is about to open. */
+  beginHomeLoads(): void;
   /** Replaces the splash with the named route. */
   replaceWith(name: string, args?: Record<string, unknown>): void;
 }
@@ -115,6 +117,8 @@ export class SplashFlow {
     const target = this.destination();
     if (!target) return;
     this.routed = true;
+    // The home's first requests need not wait for the shell to be drawn.
+    if (target.name === 'main') this.deps.beginHomeLoads();
     this.later(0, () => this.deps.replaceWith(target.name, target.args));
   }
 

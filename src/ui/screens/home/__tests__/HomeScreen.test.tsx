@@ -3,6 +3,7 @@ import React from 'react';
 
 import { setGuestFlag } from '@/data/auth/guestGate';
 import { fetchHomeData } from '@/data/home/fetchHomeData';
+import { beginHomeLoads } from '@/data/home/homeLoads';
 import { GetApiKeysStore } from '@/data/payments/GetApiKeysStore';
 import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
 import { FetchCityCategoryStore } from '@/data/city/FetchCityCategoryStore';
@@ -14,6 +15,8 @@ import {
   FetchNearbyPropertiesStore,
   FetchNearbyPropertiesSuccess,
   FetchPromotedPropertiesStore,
+  FetchPromotedPropertiesSuccess,
+  FetchRecentPropertiesInProgress,
   FetchRecentPropertiesStore,
 } from '@/data/property/homeListStores';
 import { FetchAllPropertiesStore } from '@/data/property/otherListStores';
@@ -21,10 +24,11 @@ import { FetchSystemSettingsStore, FetchSystemSettingsSuccess } from '@/data/set
 import { SliderStore } from '@/data/slider/SliderStore';
 import { appStores } from '@/data/store/registry';
 import type { Store, StoreClass } from '@/data/store/Store';
+import { PropertyModel } from '@/data/models/PropertyModel';
 import { FakeConnectivity, setConnectivitySource } from '@/platform/connectivity';
 import { setPermissionService } from '@/platform/permissions';
 
-import { freshApp } from '../../../../../test/helpers';
+import { captureLog, freshApp, releaseLog } from '../../../../../test/helpers';
 import { HomeScreen } from '../HomeScreen';
 
 jest.mock('@/data/home/fetchHomeData', () => ({ fetchHomeData: jest.fn() }));
@@ -52,11 +56,12 @@ function quietFetch(cls: StoreClass<Store<any>>) {
 let connectivity: FakeConnectivity;
 let asked: string[];
 
-async function renderHome(details: Record<string, unknown>, guest: boolean) {
+async function renderHome(details: Record<string, unknown>, guest: boolean, { begunBySplash = false } = {}) {
   const { stores } = await freshApp({ userDetailsBox: details });
   stores.provide(GetApiKeysStore, () => new QuietKeys());
   stores.provide(FetchAllPropertiesStore, () => new QuietAll());
   setGuestFlag(guest);
+  if (begunBySplash) beginHomeLoads();
   render(<HomeScreen />);
   await act(async () => {});
 }
@@ -95,6 +100,29 @@ describe('home start', () => {
     expect(fetchHomeData).toHaveBeenCalledTimes(1);
     expect((appStores.get(GetApiKeysStore) as QuietKeys).asked).toBe(1);
     expect(asked).toEqual(['notifications']);
+  });
+
+  it('does not load again what the splash began for it', async () => {
+    await renderHome({ isGuest: true }, true, { begunBySplash: true });
+    expect(fetchHomeData).toHaveBeenCalledTimes(1);
+    expect((appStores.get(GetApiKeysStore) as QuietKeys).asked).toBe(1);
+  });
+
+  it("redraws only the section of the list that answered", async () => {
+    await renderHome({ isGuest: true }, true);
+    const log = captureLog();
+    const recentBuilds = () => log.filter((l) => l.startsWith('STATE IS ')).length;
+    const listing = PropertyModel.fromJson(require('../../../../../server/fixtures/properties.json')[0]);
+    await act(async () =>
+      appStores
+        .get(FetchPromotedPropertiesStore)
+        .emit(new FetchPromotedPropertiesSuccess({ items: [listing], offset: 0, total: 1, isLoadingMore: false, moreError: false })),
+    );
+    expect(screen.getByTestId('promoted-strip')).toBeTruthy();
+    expect(recentBuilds()).toBe(0);
+    await act(async () => appStores.get(FetchRecentPropertiesStore).emit(new FetchRecentPropertiesInProgress()));
+    expect(recentBuilds()).toBe(1);
+    releaseLog();
   });
 
   it('reloads the home data when the connection comes back, and shows no-internet while it is gone', async () => {

@@ -159,11 +159,16 @@ describe('tab bar', () => {
     expect(tabHistory).toEqual([0]);
   });
 
-  it('switches pages for a signed-in user and marks the selected tab', async () => {
+  it('switches pages for a signed-in user and marks the selected tab, building each page when first shown', async () => {
     await startShell(located);
+    expect(screen.queryByText('page chat', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('tab-3'));
     expect(screen.getByTestId('tab-3').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('tab-page-3').props.style).not.toContainEqual({ display: 'none' });
+    expect(screen.getByText('page chat')).toBeTruthy();
+    // The home stays built behind it; pages never shown are not built.
+    expect(screen.getByText('page homeTab', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('page feed', { includeHiddenElements: true })).toBeNull();
   });
 
   it('leaves out the tab bar and covers the pages in maintenance mode', async () => {

@@ -43,6 +43,7 @@ interface Harness {
   limits: string[];
   started: string[];
   rebuilds: number;
+  homeLoads: number;
 }
 
 function makeDeps(
@@ -50,7 +51,7 @@ function makeDeps(
   { online = true, caches = false }: { online?: boolean; caches?: boolean } = {},
 ): { deps: SplashDeps; h: Partial<Harness> } {
   const settings = new ManualSettings();
-  const h: Partial<Harness> = { settings, routes: [], limits: [], started: [], rebuilds: 0 };
+  const h: Partial<Harness> = { settings, routes: [], limits: [], started: [], rebuilds: 0, homeLoads: 0 };
   const deps: SplashDeps = {
     settings,
     authenticationState: () => auth,
@@ -66,6 +67,7 @@ function makeDeps(
     fetchPackageLimits: (id) => h.limits!.push(id),
     areHomeCachesStored: () => caches,
     checkConnectivity: async () => (online ? 'wifi' : 'none') as ConnectivityKind,
+    beginHomeLoads: () => (h.homeLoads! += 1),
     replaceWith: (name, args) => h.routes!.push(args ? { name, args } : { name }),
   };
   return { deps, h };
@@ -103,7 +105,8 @@ describe('leaving the splash', () => {
     jest.advanceTimersByTime(3900);
     expect(h.routes).toEqual([]);
     jest.advanceTimersByTime(100);
-    // The decision itself runs after a zero delay, one tick later under the fake clock.
+    // The home's loads leave with the decision; the route follows after a zero delay.
+    expect(h.homeLoads).toBe(1);
     jest.advanceTimersByTime(1);
     expect(h.routes).toEqual([{ name: 'main', args: { from: 'main' } }]);
   });
@@ -132,7 +135,7 @@ describe('leaving the splash', () => {
     ['a signed-out user without "isGuest"', AuthenticationState.unAuthenticated, {}, { name: 'letsIn' }],
     ['a first start', AuthenticationState.firstTime, {}, { name: 'onboarding' }],
     ['an unresolved sign-in state', AuthenticationState.initial, {}, null],
-  ])('routes %s exactly once, however often the page is built', async (_who, auth, details, expected) => {
+  ])('routes %s exactly once, however often the page is built, starting the home loads only for the shell', async (_who, auth, details, expected) => {
     await freshApp({ userDetailsBox: details });
     const h = makeSplash(auth);
     h.settings.succeed();
@@ -142,6 +145,7 @@ describe('leaving the splash', () => {
     h.settings.succeed();
     jest.advanceTimersByTime(1000);
     expect(h.routes).toEqual(expected ? [expected] : []);
+    expect(h.homeLoads).toBe(expected?.name === 'main' ? 1 : 0);
   });
 
   it.each(Object.values(AuthenticationState))('sends %s to the maintenance page when maintenance is "1"', (auth) => {

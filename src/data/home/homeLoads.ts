@@ -1,0 +1,36 @@
+import { readIsGuest } from '@/data/auth/session';
+import { setGuestFlag } from '@/data/auth/guestGate';
+import { GetApiKeysStore } from '@/data/payments/GetApiKeysStore';
+import { FetchAllPropertiesInitial, FetchAllPropertiesStore } from '@/data/property/otherListStores';
+import { appStores, type StoreScope } from '@/data/store/registry';
+
+import { fetchHomeData } from './fetchHomeData';
+
+/** The home's first loads: the payment settings, the home sweep and the first page of all listings. */
+function runHomeLoads(): void {
+  void appStores.get(GetApiKeysStore).fetchPaymentSettings();
+  fetchHomeData(null);
+  const all = appStores.get(FetchAllPropertiesStore);
+  if (all.state instanceof FetchAllPropertiesInitial) void all.fetch();
+}
+
+// The app-wide scopes whose home is about to open with its loads already begun.
+const begunAhead = new WeakSet<StoreScope>();
+
+/**
+ * The splash has decided on the main shell: the home's loads leave now rather
+ * than after the shell and the home have been drawn. The guest flag, which the
+ * shell sets from the same box, is set first because the request headers read it.
+ */
+export function beginHomeLoads(): void {
+  if (begunAhead.has(appStores)) return;
+  begunAhead.add(appStores);
+  setGuestFlag(readIsGuest());
+  runHomeLoads();
+}
+
+/** The home's start: runs its loads unless the splash already began them for it. */
+export function startHomeLoads(): void {
+  if (begunAhead.delete(appStores)) return;
+  runHomeLoads();
+}
