@@ -1,4 +1,5 @@
 import { errorText } from '@/data/api/errors';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 import { debugLog } from '@/utils/log';
 
@@ -25,20 +26,27 @@ export class FetchLanguageFailure {
 export type FetchLanguageState =
   FetchLanguageInitial | FetchLanguageInProgress | FetchLanguageSuccess | FetchLanguageFailure;
 
-/** Downloads a language for the chooser; storing and switching is the caller's. */
+/**
+ * Downloads a language for the chooser; storing and switching is the caller's.
+ * Only the language asked for last is announced.
+ */
 export class FetchLanguageStore extends Store<FetchLanguageState> {
+  private readonly latest = new LatestRequest();
+
   constructor() {
     super(new FetchLanguageInitial());
   }
 
   async fetchLanguage(code: string): Promise<void> {
     debugLog('languageCode: ', code);
+    const isLatest = this.latest.start();
     this.emit(new FetchLanguageInProgress());
     try {
       const language = await getLanguage(code);
-      this.emit(new FetchLanguageSuccess(language.code, language.name, language.data));
+      if (isLatest())
+        this.emit(new FetchLanguageSuccess(language.code, language.name, language.data));
     } catch (e) {
-      this.emit(new FetchLanguageFailure(errorText(e)));
+      if (isLatest()) this.emit(new FetchLanguageFailure(errorText(e)));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { apiGet } from '@/data/api/apiClient';
 import type { JsonMap } from '@/data/models/json';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 
 import { errorText } from '@/data/api/errors';
@@ -20,21 +21,29 @@ export class PackageLimitsFailure {
   constructor(readonly errorMessage: string) {}
 }
 
-export type PackageLimitsState = PackageLimitsInitial | PackageLimitsInProgress | PackageLimitsSuccess | PackageLimitsFailure;
+export type PackageLimitsState =
+  PackageLimitsInitial | PackageLimitsInProgress | PackageLimitsSuccess | PackageLimitsFailure;
 
-/** The subscribed package's limits. */
+/** The subscribed package's limits; only the package asked for last is shown. */
 export class PackageLimitsStore extends Store<PackageLimitsState> {
+  private readonly latest = new LatestRequest();
+
   constructor() {
     super(new PackageLimitsInitial());
   }
 
   async fetchPackageLimits(packageId: string): Promise<void> {
+    const isLatest = this.latest.start();
     this.emit(new PackageLimitsInProgress());
     try {
-      const answer = await apiGet({ parameters: { package_id: packageId }, endpoint: 'get_limits', useAuthHeaders: true });
-      this.emit(new PackageLimitsSuccess((answer.data ?? {}) as JsonMap));
+      const answer = await apiGet({
+        parameters: { package_id: packageId },
+        endpoint: 'get_limits',
+        useAuthHeaders: true,
+      });
+      if (isLatest()) this.emit(new PackageLimitsSuccess((answer.data ?? {}) as JsonMap));
     } catch (e) {
-      this.emit(new PackageLimitsFailure(errorText(e)));
+      if (isLatest()) this.emit(new PackageLimitsFailure(errorText(e)));
     }
   }
 }

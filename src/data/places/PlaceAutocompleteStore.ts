@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 
 import type { GooglePlaceModel } from './GooglePlaceModel';
@@ -25,7 +26,7 @@ export type PlaceAutocompleteState =
 
 /** The city search of the location sheet, app-wide. */
 export class PlaceAutocompleteStore extends Store<PlaceAutocompleteState> {
-  private requestSeq = 0;
+  private readonly latest = new LatestRequest();
   private clearTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly repository = new GooglePlaceRepository()) {
@@ -37,21 +38,21 @@ export class PlaceAutocompleteStore extends Store<PlaceAutocompleteState> {
    * caller. The answer to an earlier, overtaken search is not shown.
    */
   async search(text: string): Promise<void> {
-    const ticket = ++this.requestSeq;
+    const isLatest = this.latest.start();
     this.cancelClear();
     this.emit(new PlaceAutocompleteLoading());
     try {
       const places = await this.repository.searchCities(text);
-      if (ticket === this.requestSeq) this.emit(new PlaceAutocompleteSuccess(places));
+      if (isLatest()) this.emit(new PlaceAutocompleteSuccess(places));
     } catch (e) {
-      if (ticket === this.requestSeq) this.emit(new PlaceAutocompleteFailure(e));
+      if (isLatest()) this.emit(new PlaceAutocompleteFailure(e));
       throw e;
     }
   }
 
   /** An empty list at once, then the initial state a moment later. */
   clearSearch(): void {
-    ++this.requestSeq;
+    this.latest.drop();
     this.cancelClear();
     this.emit(new PlaceAutocompleteSuccess([]));
     // 300 microseconds; timers count in milliseconds.

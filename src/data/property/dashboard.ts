@@ -2,6 +2,7 @@ import { apiPost } from '@/data/api/apiClient';
 import { DashboardPropertyModal } from '@/data/models/DashboardPropertyModal';
 import { PagedResult } from '@/data/models/PagedResult';
 import { ListFailure, ListInitial, ListInProgress, pageSize } from '@/data/store/PagedListStore';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 
 /** The offset of a dashboard request; the tabs always ask for the first page. */
@@ -54,23 +55,23 @@ export type FetchDashboardPropertiesState =
 
 /** One dashboard tab's list; provided with its tab. */
 export class FetchDashboardPropertiesStore extends Store<FetchDashboardPropertiesState> {
-  private requestSeq = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(readonly repository = new DashboardPropertyRepository()) {
     super(new FetchDashboardPropertiesInitial());
   }
 
   async fetch(filter: DashboardPropertiesFilter): Promise<void> {
-    const ticket = ++this.requestSeq;
+    const isLatest = this.latest.start();
     this.emit(new FetchDashboardPropertiesInProgress());
     try {
       const page = await this.repository.fetchDashboardProperties(
         filter,
         new DashboardPageParams(0),
       );
-      if (ticket === this.requestSeq) this.emit(new FetchDashboardPropertiesSuccess(page.list));
+      if (isLatest()) this.emit(new FetchDashboardPropertiesSuccess(page.list));
     } catch (e) {
-      if (ticket === this.requestSeq) this.emit(new FetchDashboardPropertiesFailure(e));
+      if (isLatest()) this.emit(new FetchDashboardPropertiesFailure(e));
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { ApiAnswer } from '@/data/api/apiClient';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { PersistedStore, type PersistedEntry } from '@/data/store/persisted';
 import { debugLog } from '@/utils/log';
 
@@ -37,6 +38,7 @@ export function getCurrencySymbolFromSettings(answer: ApiAnswer): unknown {
 /** The server's settings; app-wide, loaded at start and on demand. */
 export class FetchSystemSettingsStore extends PersistedStore<FetchSystemSettingsState> {
   readonly persistKey = 'FetchSystemSettingsStore';
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly repository = new SystemSettingsRepository()) {
     super(new FetchSystemSettingsInitial());
@@ -57,22 +59,27 @@ export class FetchSystemSettingsStore extends PersistedStore<FetchSystemSettings
   /**
    * Loads the settings. Without a forced refresh a held Success is announced
    * again after a second, with no request; `forceRefresh` counts only when true.
+   * Only the latest call's outcome counts: a load or a re-announcement that
+   * another call overtook changes nothing.
    */
   async fetchSystemSettings(
     isAnonymous: boolean,
     options: { forceRefresh?: boolean | null } = {},
   ): Promise<void> {
     const force = options.forceRefresh === true;
+    const isLatest = this.latest.start();
     try {
       const held = this.state instanceof FetchSystemSettingsSuccess ? this.state : null;
       if (!force && held) {
         await sleep(heldRefreshDelayMs);
+        if (!isLatest()) return;
         this.applyPlacesKey(held.settings);
         this.emit(new FetchSystemSettingsSuccess(held.settings));
         return;
       }
       this.emit(new FetchSystemSettingsInProgress());
       const answer = await this.repository.getSystemSettings(isAnonymous);
+      if (!isLatest()) return;
       const currency = getCurrencySymbolFromSettings(answer);
       if (typeof currency !== 'string') {
         throw new Error(
@@ -83,7 +90,7 @@ export class FetchSystemSettingsStore extends PersistedStore<FetchSystemSettings
       this.applyPlacesKey(answer);
       this.emit(new FetchSystemSettingsSuccess(answer));
     } catch (e) {
-      this.emit(new FetchSystemSettingsFailure(errorText(e)));
+      if (isLatest()) this.emit(new FetchSystemSettingsFailure(errorText(e)));
     }
   }
 

@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/data/store/latestRequest';
 import { PersistedStore, type PersistedEntry } from '@/data/store/persisted';
 
 import { errorText } from '@/data/api/errors';
@@ -28,6 +29,7 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** One text setting (terms, privacy policy, about) for the page that shows it. */
 export class ProfileSettingStore extends PersistedStore<ProfileSettingState> {
   readonly persistKey = 'ProfileSettingStore';
+  private readonly latest = new LatestRequest();
 
   constructor() {
     super(new ProfileSettingInitial());
@@ -41,23 +43,25 @@ export class ProfileSettingStore extends PersistedStore<ProfileSettingState> {
   /**
    * Without a forced refresh, a held text is announced again after a second;
    * it counts only for the type it was loaded for, so another type loads.
+   * Only the latest call's outcome is shown.
    */
   async fetchProfileSetting(
     type: string,
     options: { forceRefresh?: boolean | null } = {},
   ): Promise<void> {
+    const isLatest = this.latest.start();
     const held = this.state instanceof ProfileSettingFetchSuccess ? this.state : null;
     if (options.forceRefresh !== true && held && held.type === type) {
       await sleep(heldRefreshDelayMs);
-      this.emit(new ProfileSettingFetchSuccess(held.data, held.type));
+      if (isLatest()) this.emit(new ProfileSettingFetchSuccess(held.data, held.type));
       return;
     }
     this.emit(new ProfileSettingFetchProgress());
     try {
       const text = await getProfileSetting(type);
-      this.emit(new ProfileSettingFetchSuccess(text ?? '', type));
+      if (isLatest()) this.emit(new ProfileSettingFetchSuccess(text ?? '', type));
     } catch (e) {
-      this.emit(new ProfileSettingFetchFailure(errorText(e)));
+      if (isLatest()) this.emit(new ProfileSettingFetchFailure(errorText(e)));
     }
   }
 }

@@ -5,6 +5,7 @@ import type { PagedResult } from '@/data/models/PagedResult';
 import { describe } from '@/data/models/textForm';
 import { debugLog } from '@/utils/log';
 
+import { LatestRequest } from './latestRequest';
 import { PersistedStore, type PersistedEntry } from './persisted';
 
 /** Every paged request asks for this many items. */
@@ -194,7 +195,8 @@ export abstract class HasErrorSuccess<T extends Mappable> extends PagedSuccess<T
  * is its failure. A failed online refresh ends in the Failure state.
  */
 export abstract class RefreshingStore<S, Success extends S> extends PersistedStore<S> {
-  private requestSeq = 0;
+  /** First-page requests; a load-more follows the latest of them. */
+  protected readonly firstPage = new LatestRequest();
 
   /** Persisted stores write their Success; the others set this to false. */
   protected readonly persisted: boolean = true;
@@ -285,24 +287,19 @@ export abstract class RefreshingStore<S, Success extends S> extends PersistedSto
     return this.returnsBeforeAnswer ? Promise.resolve() : loading;
   }
 
-  /** Number of the latest first-page request; a load-more started before a newer one is dropped. */
-  protected get latestRequest(): number {
-    return this.requestSeq;
-  }
-
   /** Never rejects: the outcome is the next state. */
   protected async loadFirst(
     load: () => Promise<Success> = () => this.loadFirstState(),
   ): Promise<void> {
-    const ticket = ++this.requestSeq;
+    const isLatest = this.firstPage.start();
     let next: Success;
     try {
       next = await load();
     } catch (e) {
-      if (ticket === this.requestSeq) this.fail(e);
+      if (isLatest()) this.fail(e);
       return;
     }
-    if (ticket === this.requestSeq) this.emit(next);
+    if (isLatest()) this.emit(next);
   }
 
   protected fail(error: unknown): void {
@@ -356,22 +353,25 @@ export abstract class PagedListStore<
   async fetchMore(): Promise<void> {
     const held = this.state;
     if (!this.isSuccess(held) || held.isLoadingMore) return;
-    const ticket = this.latestRequest;
+    const isLatest = this.firstPage.follow();
+    // A page belongs to the list it was asked for. A first page that arrived
+    // meanwhile (a refresh already in flight, or one started since) replaced
+    // that list, and appending there would skip or repeat items.
+    const holdingSameList = (): Success | null => {
+      const now = this.state;
+      return isLatest() && this.isSuccess(now) && now.items === held.items ? now : null;
+    };
     try {
       this.emit(this.loadingMoreCopy(held));
       const page = await this.loadPage(held.items.length, held);
-      // A first page asked for since then replaces the list; this page is stale.
-      if (ticket !== this.latestRequest) return;
-      const now = this.state;
-      if (!this.isSuccess(now)) return;
-      const list = now.items;
+      if (!holdingSameList()) return;
+      const list = held.items;
       list.push(...page.list);
       await this.prepareItems(list);
-      if (ticket !== this.latestRequest) return;
-      const current = this.state;
-      const base = this.isSuccess(current) ? current : now;
+      const now = holdingSameList();
+      if (!now) return;
       this.emit(
-        base.with({
+        now.with({
           items: list,
           offset: list.length,
           total: page.total,
@@ -380,9 +380,8 @@ export abstract class PagedListStore<
         }),
       );
     } catch {
-      if (ticket !== this.latestRequest) return;
-      const now = this.state;
-      if (this.isSuccess(now)) this.emit(now.copyWith(false, true));
+      const now = holdingSameList();
+      if (now) this.emit(now.copyWith(false, true));
     }
   }
 

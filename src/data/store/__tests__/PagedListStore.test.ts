@@ -311,7 +311,9 @@ describe('answers out of order', () => {
     return { repo, pending };
   }
   let sample: PropertyModel[];
-  beforeAll(async () => {
+  // After the outer beforeEach, which opens the boxes the request reads.
+  beforeEach(async () => {
+    if (sample) return;
     const store = new FetchMostLikedPropertiesStore();
     await store.fetch();
     sample = (store.state as FetchMostLikedPropertiesSuccess).properties;
@@ -335,6 +337,35 @@ describe('answers out of order', () => {
     const state = store.state as FetchMostLikedPropertiesSuccess;
     expect(state.properties.map((p) => p.id)).toEqual(sample.slice(10, 15).map((p) => p.id));
     expect([state.offset, state.isLoadingMore, state.loadingMoreError]).toEqual([0, false, false]);
+  });
+
+  it('a page asked for before a refresh landed is not appended to the refreshed list', async () => {
+    const { repo, pending } = heldBack();
+    const store = new FetchMostLikedPropertiesStore(repo);
+    const ids = (from: number, to: number) => sample.slice(from, to).map((p) => p.id);
+    const firstLoad = store.fetch();
+    pending.shift()!.resolve(new PagedResult(64, sample.slice(0, 5)));
+    await firstLoad;
+    const second = store.fetchMore();
+    pending.shift()!.resolve(new PagedResult(64, sample.slice(5, 10)));
+    await second;
+
+    // An online refresh is in flight when the next load-more starts.
+    const refresh = store.fetch({ loadWithoutDelay: true });
+    while (pending.length === 0) await new Promise((r) => setImmediate(r));
+    const more = store.fetchMore();
+    const [refreshPage, morePage] = pending.splice(0, 2);
+    expect([refreshPage.offset, morePage.offset]).toEqual([0, 10]);
+    refreshPage.resolve(new PagedResult(64, sample.slice(0, 5)));
+    await refresh;
+    morePage.resolve(new PagedResult(64, sample.slice(10, 15)));
+    await more;
+
+    const state = store.state as FetchMostLikedPropertiesSuccess;
+    expect(state.properties.map((p) => p.id)).toEqual(ids(0, 5));
+    expect(state.isLoadingMore).toBe(false);
+    void store.fetchMore();
+    expect(pending.map((p) => p.offset)).toEqual([5]);
   });
 
   it('of two overlapping fetches only the later one is shown, also when the earlier fails last', async () => {

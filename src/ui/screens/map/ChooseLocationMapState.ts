@@ -1,5 +1,6 @@
 import { errorText } from '@/data/api/errors';
 import { geocodeFailureNotice, placeAddressFromAnswer } from '@/data/map/geocode';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 import type { LatLng, MapController, MapMarker } from '@/platform/map/types';
 import { debugLog } from '@/utils/log';
@@ -28,13 +29,20 @@ export interface ChooseLocationView {
   confirming: boolean;
 }
 
-const pin = (id: string, position: LatLng): MapMarker => ({ id, position, anchor: { x: 0.5, y: 1.0 }, accessibilityLabel: 'Chosen location' });
+const pin = (id: string, position: LatLng): MapMarker => ({
+  id,
+  position,
+  anchor: { x: 0.5, y: 1.0 },
+  accessibilityLabel: 'Chosen location',
+});
 
 /** The location choice: one pin placed by a tap or a suggestion, and its address on "proceed". */
 export class ChooseLocationMapState extends Store<ChooseLocationView> {
   private readonly controller = deferred<MapController>();
   private showTimer: ReturnType<typeof setTimeout> | null = null;
   private finished = false;
+  /** The latest picked place; a tap on the map overtakes it too. */
+  private readonly placeRequest = new LatestRequest();
 
   constructor(private readonly deps: ChooseLocationDeps) {
     super({ selectedMarker: null, showMap: false, confirming: false });
@@ -55,20 +63,27 @@ export class ChooseLocationMapState extends Store<ChooseLocationView> {
   }
 
   mapTapped(position: LatLng): void {
+    this.placeRequest.drop();
     this.update({ selectedMarker: pin('0', position) });
   }
 
-  /** A chosen place: the camera moves there and the pin follows. The dialog closes whatever happens. */
+  /**
+   * A chosen place: the camera moves there and the pin follows, unless a later
+   * pick or a tap on the map came first. The dialog closes whatever happens.
+   */
   async suggestionTapped(k: number, place: PlaceSuggestion): Promise<boolean> {
+    const isLatest = this.placeRequest.start();
     this.deps.showLoadingDialog();
     try {
       const position = await this.deps.getPlaceLatLng(place.placeId ?? '');
-      (await this.controller.promise).animateCamera({ target: position, zoom: 7, bearing: 0, tilt: 0 });
+      const controller = await this.controller.promise;
+      if (!isLatest()) return false;
+      controller.animateCamera({ target: position, zoom: 7, bearing: 0, tilt: 0 });
       this.update({ selectedMarker: pin(String(k), position) });
       return true;
     } catch (e) {
       debugLog('The chosen place could not be found: ', errorText(e));
-      this.deps.showMessage(this.deps.translate(errorText(e)), 3);
+      if (isLatest()) this.deps.showMessage(this.deps.translate(errorText(e)), 3);
       return false;
     } finally {
       this.deps.hideKeyboard();

@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 import { debugLog } from '@/utils/log';
 
@@ -15,12 +16,14 @@ export interface PlaceSearchView {
  * The search field of a map page: every change of its text or selection
  * restarts a 500 ms timer; when it fires, an empty text hides the suggestions,
  * the text last searched does nothing, and any other text is searched. A
- * failed search keeps the suggestions shown before.
+ * failed search keeps the suggestions shown before; the answer to a search
+ * that a newer one (or an emptied field) overtook is dropped.
  */
 export class PlaceSearchState extends Store<PlaceSearchView> {
   private text = '';
   private lastSearchText = '';
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly searchCities: (text: string) => Promise<PlaceSuggestion[]>,
@@ -37,8 +40,10 @@ export class PlaceSearchState extends Store<PlaceSearchView> {
     this.emit({ ...this.state });
   }
 
+  /** Set from outside (a pick, the close icon): a search still running is not shown. */
   setSuggestions(suggestions: PlaceSuggestion[] | null): void {
-    this.emit({ ...this.state, suggestions });
+    this.latest.drop();
+    this.emit({ suggestions, searching: false });
   }
 
   private async fire(): Promise<void> {
@@ -49,14 +54,16 @@ export class PlaceSearchState extends Store<PlaceSearchView> {
       return;
     }
     if (text === this.lastSearchText) return;
+    const isLatest = this.latest.start();
     this.emit({ ...this.state, searching: true });
-    let suggestions = this.state.suggestions;
+    let found: PlaceSuggestion[] | null = null;
     try {
-      suggestions = await this.searchCities(text);
+      found = await this.searchCities(text);
     } catch (e) {
       debugLog('Place search failed: ', e);
     }
-    this.emit({ suggestions, searching: false });
+    if (!isLatest()) return;
+    this.emit({ suggestions: found ?? this.state.suggestions, searching: false });
     this.lastSearchText = text;
   }
 

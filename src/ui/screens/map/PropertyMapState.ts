@@ -4,6 +4,7 @@ import type { MapPoint } from '@/data/map/MapPoint';
 import type { MarkerSet } from '@/data/map/priceMarker';
 import type { PagedResult } from '@/data/models/PagedResult';
 import type { PropertyModel } from '@/data/models/PropertyModel';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 import type { LatLng, MapController, MapMarker } from '@/platform/map/types';
 import { debugLog } from '@/utils/log';
@@ -41,6 +42,10 @@ export class PropertyMapState extends Store<PropertyMapView> {
   private readonly markers: MarkerSet = new Map();
   private selectedPropertyId: number | null = null;
   private readonly controller = deferred<MapController>();
+  /** The property of the latest marker tap; a map tap drops it. */
+  private readonly propertyRequest = new LatestRequest();
+  /** The latest chosen city; an older one answering late moves nothing. */
+  private readonly cityRequest = new LatestRequest();
 
   constructor(private readonly deps: PropertyMapDeps) {
     super({ markers: [], selectedProperty: null, loadingProperty: false, showMap: true });
@@ -83,7 +88,9 @@ export class PropertyMapState extends Store<PropertyMapView> {
         try {
           const points = await this.deps.fetchMapProperties(city);
           this.emptyWhenNone(points);
-          await this.moveCamera(await this.deps.getPlaceLatLng(this.deps.readStoredPlaceId() ?? ''));
+          await this.moveCamera(
+            await this.deps.getPlaceLatLng(this.deps.readStoredPlaceId() ?? ''),
+          );
           this.build(points);
         } catch (e) {
           debugLog('The stored city on the map failed: ', errorText(e));
@@ -120,21 +127,24 @@ export class PropertyMapState extends Store<PropertyMapView> {
   }
 
   private async loadProperty(id: number): Promise<void> {
+    const isLatest = this.propertyRequest.start();
     this.update({ loadingProperty: true });
     try {
       const result = await this.deps.fetchPropertyFromPropertyId(id);
+      if (!isLatest()) return;
       if (result.list.length > 0) this.update({ selectedProperty: result.list[0] });
     } catch (e) {
-      this.deps.showMessage(this.deps.translate(errorText(e)));
+      if (isLatest()) this.deps.showMessage(this.deps.translate(errorText(e)));
     } finally {
-      this.update({ loadingProperty: false });
+      if (isLatest()) this.update({ loadingProperty: false });
     }
   }
 
   /** A tap on the map itself hides the card; the markers keep their colours until redrawn. */
   mapTapped(): void {
     this.selectedPropertyId = null;
-    this.update({ selectedProperty: null });
+    this.propertyRequest.drop();
+    this.update({ selectedProperty: null, loadingProperty: false });
   }
 
   /**
@@ -142,16 +152,23 @@ export class PropertyMapState extends Store<PropertyMapView> {
    * loading dialog closes whatever happens, since it ignores back.
    */
   async suggestionTapped(place: PlaceSuggestion): Promise<void> {
-    this.update({ selectedProperty: null });
+    const isLatest = this.cityRequest.start();
+    this.propertyRequest.drop();
+    this.update({ selectedProperty: null, loadingProperty: false });
     this.deps.showLoadingDialog();
     try {
       const points = await this.deps.fetchMapProperties(place.city ?? '');
+      if (!isLatest()) return;
       this.emptyWhenNone(points);
-      await this.moveCamera(await this.deps.getPlaceLatLng(place.placeId ?? ''));
+      const position = await this.deps.getPlaceLatLng(place.placeId ?? '');
+      if (!isLatest()) return;
+      await this.moveCamera(position);
       this.build(points);
     } catch (e) {
       debugLog('The chosen city on the map failed: ', errorText(e));
-      if (!(e instanceof Error && e.name === 'NotADecimalError')) this.deps.showMessage(this.deps.translate(errorText(e)));
+      if (!isLatest()) return;
+      if (!(e instanceof Error && e.name === 'NotADecimalError'))
+        this.deps.showMessage(this.deps.translate(errorText(e)));
     } finally {
       this.deps.hideKeyboard();
       setTimeout(() => this.deps.hideLoadingDialog(), 0);
