@@ -29,6 +29,7 @@ export { MessageType, showMessageSnackBar, type SnackBarCloseReason } from './ov
 export { useCloseSelf, useBackGuard } from './overlay/entryContext';
 export * from './overlay/OverlayHost';
 export * from './route/BlurredPageRoute';
+export * from './route/useBackWhileFocused';
 export * from './states/LottieLoader';
 export * from './states/LottieAnimation';
 export * from './states/SomethingWentWrong';

@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
@@ -23,6 +23,7 @@ import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
 import { showModalSheet } from '@/ui/widgets/overlay/modalSheet';
+import { useBackWhileFocused } from '@/ui/widgets/route/useBackWhileFocused';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { AppStatusBar, useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 import { debugLog } from '@/utils/log';
@@ -122,11 +123,8 @@ export function MainTabShell(_props: { from?: string }) {
     startShell();
   }, []);
 
-  useEffect(() => {
-    // True leaves: the system then closes the app, as the shell is the last page.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => !shell.onBackPressed());
-    return () => sub.remove();
-  }, [shell]);
+  // True from onBackPressed leaves: the system then closes the app, as the shell is the last page.
+  useBackWhileFocused(() => !shell.onBackPressed());
 
   // A tab's page is built the first time it is shown, then kept while the shell lives.
   const [shownTabs] = useState(() => new Set<number>());

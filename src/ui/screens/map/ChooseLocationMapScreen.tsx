@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
 import { reverseGeocode } from '@/data/map/geocode';
@@ -11,6 +11,7 @@ import { RouteResultSlot } from '@/ui/screens/lists/routeResult';
 import { svgAssetXml, SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
 import { SvgPicture } from '@/ui/widgets/images/SvgPicture';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
+import { useBackWhileFocused } from '@/ui/widgets/route/useBackWhileFocused';
 import { responsiveHeight, responsiveWidth } from '@/ui/widgets/sizes';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
@@ -73,10 +74,7 @@ export function ChooseLocationMapScreen() {
     return true;
   }, [page]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', leave);
-    return () => sub.remove();
-  }, [leave]);
+  useBackWhileFocused(leave);
 
   debugLog('LOGG >>> BUILDING UI');
 

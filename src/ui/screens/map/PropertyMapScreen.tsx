@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, I18nManager, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { I18nManager, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
@@ -11,6 +11,7 @@ import { useStoreState } from '@/data/store/react';
 import { MapView } from '@/platform/map/MapView';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
+import { useBackWhileFocused } from '@/ui/widgets/route/useBackWhileFocused';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
@@ -77,10 +78,7 @@ export function PropertyMapScreen() {
     return true;
   }, [page, navigation]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', leave);
-    return () => sub.remove();
-  }, [leave]);
+  useBackWhileFocused(leave);
 
   const onSuggestion = (k: number) => {
     const place = suggestions?.[k];

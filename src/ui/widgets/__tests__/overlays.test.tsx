@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigatorKey } from '@/app/navigation';
 
@@ -17,24 +17,17 @@ import { hideLoadingDialog, showLoadingDialog } from '../overlay/loadingDialog';
 import { sheetMaxHeightRatio, showModalSheet } from '../overlay/modalSheet';
 import { MessageType, showMessageSnackBar, snackBars } from '../overlay/snackBar';
 import { screenHeight, screenWidth } from '../sizes';
-import { renderStack, routeNames } from '../testing/stackHarness';
+import { fakeHardwareBack, renderStack, routeNames } from '../testing/stackHarness';
 import { captureLog, freshApp, releaseLog } from '../../../../test/helpers';
 
 // The system back key: the most recently added listener is asked first.
-let backListeners: (() => boolean | null | undefined)[] = [];
-function pressBack(): boolean {
-  for (const l of [...backListeners].reverse()) if (l()) return true;
-  return false;
-}
+let back: ReturnType<typeof fakeHardwareBack>;
+const pressBack = () => back.press();
 
 beforeEach(async () => {
   await freshApp();
   captureLog();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  back = fakeHardwareBack();
 });
 afterEach(() => {
   act(() => {
@@ -73,7 +66,7 @@ describe('confirm dialog', () => {
   it.each([
     ['accept', () => fireEvent.press(screen.getByRole('button', { name: 'OK' })), {}, true],
     ['cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), {}, false],
-    ['the back key', () => act(() => void pressBack()), {}, undefined],
+    ['the back key', () => pressBack(), {}, undefined],
     [
       'a tap outside when allowed',
       () => fireEvent.press(screen.getByTestId('dialog-backdrop')),
@@ -102,7 +95,7 @@ describe('confirm dialog', () => {
     async (props) => {
       const settled = await openDialog(props);
       let handled = false;
-      act(() => void (handled = pressBack()));
+      handled = pressBack();
       await flush();
       expect(handled).toBe(true);
       expect(settled.done).toBe(false);
@@ -186,7 +179,7 @@ describe('loading dialog', () => {
     await renderStack(twoPages);
     act(() => void showLoadingDialog());
     let handled = false;
-    act(() => void (handled = pressBack()));
+    handled = pressBack();
     expect(handled).toBe(true);
     expect(screen.getByTestId('overlay-loading')).toBeTruthy();
   });
@@ -295,7 +288,7 @@ describe('bottom sheet', () => {
       () => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true })),
       undefined,
     ],
-    ['the back key', () => act(() => void pressBack()), undefined],
+    ['the back key', () => pressBack(), undefined],
   ])('resolves after %s', async (_how, act_, expected) => {
     const { result } = await openSheet();
     act_();

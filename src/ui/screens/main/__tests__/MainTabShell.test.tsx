@@ -11,7 +11,9 @@ import { FetchSystemSettingsStore, FetchSystemSettingsSuccess } from '@/data/set
 import { appStores } from '@/data/store/registry';
 import { openStorePage, setAppInfo } from '@/platform/appInfo';
 import { overlays } from '@/ui/widgets/overlay/controller';
-import { renderStack, routeNames } from '@/ui/widgets/testing/stackHarness';
+import { translate } from '@/app/localization/translate';
+import { pushNamedRoute, replaceNamedRoute } from '@/ui/widgets/navigation';
+import { fakeHardwareBack, renderStack, routeNames } from '@/ui/widgets/testing/stackHarness';
 
 import { freshApp } from '../../../../../test/helpers';
 import { MainTabShell } from '../MainTabShell';
@@ -45,12 +47,18 @@ class QuietCompany extends FetchCompanyStore {
   override async fetch() {}
 }
 
-async function startShell(details: Record<string, unknown>, settings: Record<string, unknown> | null = {}) {
+async function startShell(
+  details: Record<string, unknown>,
+  settings: Record<string, unknown> | null = {},
+  pagesOver: Record<string, React.ComponentType> = {},
+) {
   const { stores } = await freshApp({ userDetailsBox: details });
   stores.provide(FetchOutdoorFacilityListStore, () => new QuietFacilities());
   stores.provide(FetchCompanyStore, () => new QuietCompany());
   if (settings) appStores.get(FetchSystemSettingsStore).emit(new FetchSystemSettingsSuccess({ error: false, data: settings }));
-  await renderStack({ main: MainTabShell, letsIn: () => <Text>welcome page</Text> });
+  // As in the app, the splash hands over to the shell once the navigator is up.
+  await renderStack({ splash: () => null, main: MainTabShell, letsIn: () => <Text>welcome page</Text>, ...pagesOver });
+  act(() => replaceNamedRoute('main'));
   await act(async () => {
     await new Promise((r) => setTimeout(r, 5));
   });
@@ -176,4 +184,33 @@ describe('tab bar', () => {
     await startShell(located);
     expect(screen.queryByTestId('tab-0')).toBeNull();
   });
+});
+
+describe('the back button', () => {
+  const SearchPage = () => <Text>search page</Text>;
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, number[], number[], boolean]>([
+    ['two tabs in the history', [4], [0], false],
+    ['only the home tab in the history', [], [0], true],
+  ])(
+    'with a page pushed over the shell and %s closes that page first',
+    async (_why, taps, historyAfter, hint) => {
+      const back = fakeHardwareBack();
+      await startShell(located, {}, { search: SearchPage });
+      for (const tab of taps) fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      const history = [...tabHistory];
+      act(() => pushNamedRoute('search'));
+
+      expect(back.press()).toBe(true);
+      expect(routeNames()).toEqual(['main']);
+      expect(tabHistory).toEqual(history);
+      expect(screen.queryByText(translate('pressAgainToExit'))).toBeNull();
+
+      // Back on the shell, the next press is the shell's own.
+      expect(back.press()).toBe(true);
+      expect(tabHistory).toEqual(historyAfter);
+      expect(screen.queryByText(translate('pressAgainToExit')) !== null).toBe(hint);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,7 +7,8 @@ import { apiGet } from '@/data/api/apiClient';
 import { reverseGeocode } from '@/data/map/geocode';
 import { setCanvas, type Picture } from '@/platform/canvas';
 import type { MapViewProps } from '@/platform/map/types';
-import { renderStack, routeNames } from '@/ui/widgets/testing/stackHarness';
+import { pushNamedRoute } from '@/ui/widgets/navigation';
+import { fakeHardwareBack, renderStack, routeNames } from '@/ui/widgets/testing/stackHarness';
 import { navigatorKey } from '@/app/navigation';
 
 import { captureLog, freshApp, releaseLog } from '../../../../../test/helpers';
@@ -146,4 +147,31 @@ describe('the location choice page', () => {
     expect(screen.getByTestId('result').props.children).toBe('null');
     expect(navigatorKey.isReady()).toBe(true);
   });
+});
+
+describe('the hardware back button on a map page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['/propertyMap', PropertyMapScreen],
+    ['/chooseLocationMap', ChooseLocationMapScreen],
+  ])(
+    'on a page pushed over %s closes that page and leaves the map in place',
+    async (route, Page) => {
+      get.mockResolvedValue({ data: [] });
+      const back = fakeHardwareBack();
+      await renderStack({ opener: Opener, [route]: Page, PropertyDetails: Details });
+      act(() => pushNamedRoute(route));
+      await screen.findByLabelText('the map', {}, { timeout: 10_000 });
+      act(() => pushNamedRoute('PropertyDetails', { propertyData: 5 }));
+
+      expect(back.press()).toBe(true);
+      expect(routeNames()).toEqual(['opener', route]);
+      expect(screen.getByLabelText('the map')).toBeTruthy();
+
+      // On the map page again, back is its own: the map goes, then the page.
+      expect(back.press()).toBe(true);
+      await waitFor(() => expect(routeNames()).toEqual(['opener']));
+    },
+  );
 });
