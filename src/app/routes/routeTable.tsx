@@ -220,7 +220,13 @@ export const routeTable: readonly RouteRow[] = [
       (m) => m.MostLikedPropertiesScreen,
     ),
   ),
-  row('/areaCalculatorScreen', notYet('/areaCalculatorScreen')),
+  row(
+    '/areaCalculatorScreen',
+    lazyPage(
+      () => import('@/ui/screens/areaConverter/AreaConverterScreen'),
+      (m) => m.AreaConverterScreen,
+    ),
+  ),
   row('/articleDetailsScreenRoute', notYet('/articleDetailsScreenRoute'), {
     needsMap: true,
     args: [{ key: 'model', kind: 'article', required: true }],
