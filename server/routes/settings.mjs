@@ -2,6 +2,7 @@
 // signed-in caller), one text setting by "type", or the company's contact data.
 import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 
+import { settableDelay } from '../lib/delays.mjs';
 import { ok } from '../lib/listings.mjs';
 
 /** The public half the Places key is encrypted with; a throw-away one when none is given. */
@@ -47,9 +48,12 @@ export default function register(api) {
   /** The settings with a test's overrides applied. */
   const settings = () => ({ ...fixture().settings, ...(api.state.overrides.settings ?? {}) });
 
-  api.post('get_system_settings', (ctx) => {
+  api.post('get_system_settings', async (ctx) => {
     const type = ctx.params.type;
-    if (type === 'company') return ok({ data: fixture().company });
+    await settableDelay(api, `get_system_settings:${type ?? ''}`, 'get_system_settings');
+    // A test may change the company's fields: override "company" (null leaves a field empty).
+    if (type === 'company')
+      return ok({ data: { ...fixture().company, ...(api.state.overrides.company ?? {}) } });
     if (type != null) {
       const all = settings();
       if (scalarTypes.has(type)) return ok({ data: all[type] ?? '' });

@@ -212,7 +212,13 @@ export const routeTable: readonly RouteRow[] = [
       (m) => m.ChooseLocationMapScreen,
     ),
   ),
-  row('articlesScreenRoute', notYet('articlesScreenRoute')),
+  row(
+    'articlesScreenRoute',
+    lazyPage(
+      () => import('@/ui/screens/articles/ArticlesScreen'),
+      (m) => m.ArticlesScreen,
+    ),
+  ),
   row(
     '/mostLikedPropertiesScreen',
     lazyPage(
@@ -227,10 +233,17 @@ export const routeTable: readonly RouteRow[] = [
       (m) => m.AreaConverterScreen,
     ),
   ),
-  row('/articleDetailsScreenRoute', notYet('/articleDetailsScreenRoute'), {
-    needsMap: true,
-    args: [{ key: 'model', kind: 'article', required: true }],
-  }),
+  row(
+    '/articleDetailsScreenRoute',
+    lazyPage(
+      () => import('@/ui/screens/articles/ArticleDetailsScreen'),
+      (m) => m.ArticleDetailsScreen,
+    ),
+    {
+      needsMap: true,
+      args: [{ key: 'model', kind: 'article', required: true }],
+    },
+  ),
   row('subscriptionPackageListRoute', notYet('subscriptionPackageListRoute'), {
     stores: [
       store(PackageLimitsStore, () => new PackageLimitsStore()),

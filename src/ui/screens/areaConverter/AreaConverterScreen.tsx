@@ -41,7 +41,10 @@ function UnitList({ current, onPick }: { current: AreaUnit; onPick: (unit: AreaU
               selected ? { backgroundColor: withOpacity(colors.accentColor, 0.12) } : null,
             ]}
           >
-            <AppText color={selected ? colors.accentColor : colors.textColor} weight={selected ? 600 : 400}>
+            <AppText
+              color={selected ? colors.accentColor : colors.textColor}
+              weight={selected ? 600 : 400}
+            >
               {areaUnitLabel(unit)}
             </AppText>
           </Pressable>
@@ -76,7 +79,11 @@ function UnitRow({
     <View
       style={[
         styles.row,
-        { height: responsiveHeight(55), borderColor: colors.borderColor, backgroundColor: colors.surfaceColor },
+        {
+          height: responsiveHeight(55),
+          borderColor: colors.borderColor,
+          backgroundColor: colors.surfaceColor,
+        },
       ]}
     >
       <TextInput
@@ -120,7 +127,11 @@ export function AreaConverterScreen() {
         <View
           style={[
             styles.card,
-            { width: screenWidth() - 32, backgroundColor: colors.surfaceColor, borderColor: colors.borderColor },
+            {
+              width: screenWidth() - 32,
+              backgroundColor: colors.surfaceColor,
+              borderColor: colors.borderColor,
+            },
           ]}
         >
           <AppText size={16} weight={600} accessibilityRole="header">

@@ -64,8 +64,6 @@ export class AreaConverterState extends Store<AreaConverterView> {
     if (value === null) return;
     const text = areaValueText(convertArea(value, fromUnit, toUnit));
     this.result.setText(text);
-    this.summary.setText(
-      `${typed} ${areaUnitLabel(fromUnit)} = ${text} ${areaUnitLabel(toUnit)}`,
-    );
+    this.summary.setText(`${typed} ${areaUnitLabel(fromUnit)} = ${text} ${areaUnitLabel(toUnit)}`);
   }
 }

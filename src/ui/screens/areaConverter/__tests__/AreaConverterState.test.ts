@@ -13,7 +13,13 @@ describe('the converter page', () => {
   it.each([
     ['1', 'squareFeet', 'squareMeter', '0.092903', '1 Sq. ft = 0.092903 Sq. m'],
     ['1', 'squareMeter', 'squareFeet', '10.763915', '1 Sq. m = 10.763915 Sq. ft'],
-    ['12', 'acre', 'squareFeet', String(12 * 43560.057264), `12 Acre = ${12 * 43560.057264} Sq. ft`],
+    [
+      '12',
+      'acre',
+      'squareFeet',
+      String(12 * 43560.057264),
+      `12 Acre = ${12 * 43560.057264} Sq. ft`,
+    ],
     ['5', 'cent', 'cent', '5', '5 Cent = 5 Cent'],
     ['5.', 'cent', 'cent', '5.0', '5. Cent = 5.0 Cent'],
     // A whole-valued product is still a fractional number.
@@ -32,7 +38,10 @@ describe('the converter page', () => {
     page.convert();
     page.setToUnit('acre');
     expect(page.heading('Convert')).toBe('Convert Sq. ft to  Acre');
-    expect([page.result.text, page.summary.text]).toEqual(['0.092903', '1 Sq. ft = 0.092903 Sq. m']);
+    expect([page.result.text, page.summary.text]).toEqual([
+      '0.092903',
+      '1 Sq. ft = 0.092903 Sq. m',
+    ]);
     page.convert();
     expect(page.result.text).toBe(String(0.00002295));
   });
