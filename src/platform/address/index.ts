@@ -2,3 +2,8 @@
 export function startAddressPath(): string | null {
   return null;
 }
+
+/** The query of that address ("?title=Terms"); phones have none. */
+export function startAddressQuery(): string | null {
+  return null;
+}

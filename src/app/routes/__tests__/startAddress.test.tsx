@@ -5,7 +5,12 @@ import { Text } from 'react-native';
 import { navigateAndClearStack, pushNamedRoute } from '@/ui/widgets/navigation';
 import { renderStack, routeNames } from '@/ui/widgets/testing/stackHarness';
 
-import { cancelStartAddressRoute, openStartAddressRoute, routeNameForAddress } from '../startAddress';
+import {
+  cancelStartAddressRoute,
+  openStartAddressRoute,
+  routeForAddress,
+  routeNameForAddress,
+} from '../startAddress';
 
 const Page = () => <Text>page</Text>;
 
@@ -29,6 +34,17 @@ describe('routes opened from the address', () => {
     [null, null],
   ])('%s names %s', (path, name) => {
     expect(routeNameForAddress(path)).toBe(name);
+  });
+
+  it.each([
+    [
+      '?title=Terms&param=terms_conditions&extra=1',
+      { name: 'profileSettings', args: { title: 'Terms', param: 'terms_conditions' } },
+    ],
+    ['?title=Terms', null],
+    ['?title=Terms&param=', null],
+  ])('reads the text arguments of /profileSettings%s from the query', (query, route) => {
+    expect(routeForAddress('/profileSettings', query)).toEqual(route);
   });
 
   it('opens the route on top of the main shell once the start reaches it, and only once', async () => {
