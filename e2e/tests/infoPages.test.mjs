@@ -44,8 +44,29 @@ for (const { theme, storage, colorScheme } of themes) {
       const app = await openApp({ path: '/articlesScreenRoute', storage, colorScheme });
       const { page } = app;
       await page.getByTestId('articles-screen').waitFor({ timeout: 20000 });
-      await page.getByText('Keep a record of every payment.', { exact: true }).waitFor({ timeout: 10000 });
+      await page
+        .getByText('Keep a record of every payment.', { exact: true })
+        .waitFor({ timeout: 10000 });
       await app.screenshot(`articles-${theme}`);
+
+      await page.getByRole('button', { name: 'How to choose a neighbourhood' }).click();
+      const body = page.getByTestId('article-body');
+      await body.getByText('Before you sign').waitFor({ timeout: 10000 });
+      const opened = await recordOpenedAddresses(page);
+      await body.getByText('Questions? Write to us.').click();
+      await body.getByText('Run a trick').click();
+      await body.getByText('The full guide').click();
+      assert.deepEqual(await opened(), ['https://malvora.example/guides/lease']);
+      const ran = await page.evaluate(() => [
+        window.__articleScriptRan,
+        window.__articleClickRan,
+        window.__articleLinkRan,
+      ]);
+      assert.deepEqual(ran, [undefined, undefined, undefined]);
+      assert.equal(await page.locator('iframe, script[src*="malvora"]').count(), 0);
+      await app.screenshot(`article-details-${theme}`);
+      await page.getByTestId('article-details').getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('article-details').waitFor({ state: 'detached' });
 
       // The end of the list asks for the rest once.
       await page.getByTestId('articles-list').hover();
@@ -58,21 +79,6 @@ for (const { theme, storage, colorScheme } of themes) {
         ['0', '20'],
       );
 
-      await page.getByRole('button', { name: 'How to choose a neighbourhood' }).click();
-      await page.getByTestId('article-body').getByText('Before you sign').waitFor({ timeout: 10000 });
-      const opened = await recordOpenedAddresses(page);
-      await page.getByText('Questions? Write to us.').click();
-      await page.getByText('Run a trick').click();
-      await page.getByText('The full guide').click();
-      assert.deepEqual(await opened(), ['https://malvora.example/guides/lease']);
-      const ran = await page.evaluate(() => [
-        window.__articleScriptRan,
-        window.__articleClickRan,
-        window.__articleLinkRan,
-      ]);
-      assert.deepEqual(ran, [undefined, undefined, undefined]);
-      assert.equal(await page.locator('iframe, script[src*="malvora"]').count(), 0);
-      await app.screenshot(`article-details-${theme}`);
       app.assertNoErrors();
       await app.close();
     });

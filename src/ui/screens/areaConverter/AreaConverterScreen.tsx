@@ -12,7 +12,7 @@ import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
 import { SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
 import { showModalSheet } from '@/ui/widgets/overlay/modalSheet';
 import { responsiveHeight, screenWidth } from '@/ui/widgets/sizes';
-import { AppText } from '@/ui/widgets/text/AppText';
+import { AppText, urbanistFamily } from '@/ui/widgets/text/AppText';
 import { withOpacity } from '@/ui/widgets/theme/colors';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
@@ -97,7 +97,7 @@ function UnitRow({
         accessibilityLabel={hint}
         selectionColor={colors.accentColor}
         allowFontScaling={false}
-        style={[styles.input, { color: colors.textColor }]}
+        style={[styles.input, { color: colors.textColor, fontFamily: urbanistFamily(400) }]}
       />
       <Pressable
         onPress={() => void chooseUnit(unit).then((u) => u && onUnit(u))}
