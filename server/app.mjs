@@ -84,7 +84,8 @@ export function createStandIn({
   const faults = new Map(); // endpoint -> [{kind, times, delayMs}]
   const tokens = new Map(); // token -> user id
   const requests = [];
-  const state = { fixtures: {}, overrides: {} };
+  // userData: what users did in this run (favourites), by user id; emptied by a reset.
+  const state = { fixtures: {}, overrides: {}, userData: {} };
 
   const api = {
     state,
@@ -145,6 +146,7 @@ export function createStandIn({
         requests.length = 0;
         state.overrides = {};
         state.fixtures = {};
+        state.userData = {};
         return send(res, 200, { ok: true });
       case 'token':
         return send(res, 200, { token: api.issueToken(body.userId ?? 1) });

@@ -1,3 +1,4 @@
+import { setGuestFlag } from '@/data/auth/guestGate';
 import { closeBoxes, openBoxes } from '@/data/local/boxes';
 import {
   installPersistedStateStorage,
@@ -8,6 +9,8 @@ import { setKeyValueFactory } from '@/platform/kv';
 import { memoryFactory } from '@/platform/kv/memoryBackend';
 import { MemorySecureStorage, setSecureStorage } from '@/platform/secure';
 import { setLogSink } from '@/utils/log';
+
+import type { StandIn } from './standIn';
 
 /**
  * Fresh storage, boxes and app stores for one test. `seed` fills boxes before
@@ -38,4 +41,15 @@ export function captureLog(): string[] {
 
 export function releaseLog(): void {
   setLogSink(null);
+}
+
+/**
+ * Fresh storage and stores with a user of the stand-in signed in: the stored
+ * record holds the user's id and a token the stand-in issued for it.
+ */
+export async function freshSignedInApp(standIn: StandIn, userId: number) {
+  const { token } = await standIn.control<{ token: string }>('token', { userId });
+  const app = await freshApp({ userDetailsBox: { id: userId, token, isGuest: false } });
+  setGuestFlag(false);
+  return app;
 }

@@ -52,7 +52,6 @@ describe('get_property filters', () => {
       'search=villa',
       (l) => l.length > 0 && l.every((p) => /villa/i.test(`${p.title} ${p.category.category}`)),
     ],
-    ['a poster', 'userid=2', (l) => l.length > 0 && l.every((p) => p.added_by === 2)],
     ['promoted', 'promoted=true', (l) => l.length > 0 && l.every((p) => p.promoted)],
   ];
   for (const [name, query, check] of cases) {

@@ -22,3 +22,27 @@ export function page(list, params) {
 export function ok(extra) {
   return { error: false, message: 'Data fetched successfully', ...extra };
 }
+
+/** A 401 answer, for endpoints that act for the bearer token's user. */
+export const unauthenticated = { __raw: true, status: 401, body: { error: true, message: 'Unauthenticated.' } };
+
+/** The favourite listing ids of a user in this run, the latest first; none for a guest. */
+export function favouriteIds(api, userId) {
+  if (userId == null) return [];
+  const data = (api.state.userData[String(userId)] ??= {});
+  return (data.favourites ??= []);
+}
+
+/** Listing records with "is_favourite" as the user's favourites say (0 for a guest). */
+export function withFavourites(api, userId, list) {
+  const ids = new Set(favouriteIds(api, userId));
+  return list.map((x) => ({ ...x, is_favourite: ids.has(x.id) ? 1 : 0 }));
+}
+
+/** Tests may reshape an answer: override <endpoint> with {drop: [keys], set: {key: value}}. */
+export function shaped(api, endpoint, body) {
+  const { drop = [], set = {} } = api.state.overrides[endpoint] ?? {};
+  const out = { ...body, ...set };
+  for (const key of drop) delete out[key];
+  return out;
+}

@@ -1,7 +1,7 @@
 // What the app shell and its neighbours fetch at start: the outdoor-facility
 // catalogue, the report reasons, the payment-gateway settings and the limits
 // of the subscribed package.
-import { absolutize, ok } from '../lib/listings.mjs';
+import { absolutize, ok, shaped } from '../lib/listings.mjs';
 
 const reportReasons = [
   { id: 1, reason: 'Wrong price' },
@@ -31,7 +31,9 @@ export default function register(api) {
     return ok({ total: list.length, data: absolutize(api, list) });
   });
 
-  api.get('get_report_reasons', () => ok({ total: reportReasons.length, data: reportReasons }));
+  api.get('get_report_reasons', () =>
+    shaped(api, 'get_report_reasons', ok({ total: reportReasons.length, data: reportReasons })),
+  );
 
   api.get('get_payment_settings', () => ok({ data: { ...paymentSettings, ...(api.state.overrides.payments ?? {}) } }));
 

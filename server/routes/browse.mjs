@@ -1,7 +1,7 @@
 // The browsing lists besides "get_property": slider, categories, city counts,
 // map points, the personalised feed with its saved interests, and the chat
 // list's first pages.
-import { absolutize, ok, page } from '../lib/listings.mjs';
+import { absolutize, ok, page, shaped as shapedFor, withFavourites } from '../lib/listings.mjs';
 import { selectListings } from './properties.mjs';
 
 const text = (v) => (v === null || v === undefined ? '' : String(v));
@@ -15,13 +15,7 @@ const idList = (v) =>
 
 export default function register(api) {
   const listings = () => api.fixture('properties.json');
-  // Tests may reshape an answer: override <endpoint> with {drop: [keys], set: {key: value}}.
-  const shaped = (endpoint, body) => {
-    const { drop = [], set = {} } = api.state.overrides[endpoint] ?? {};
-    const out = { ...body, ...set };
-    for (const key of drop) delete out[key];
-    return out;
-  };
+  const shaped = (endpoint, body) => shapedFor(api, endpoint, body);
   // Saved interests per user id, for the run of the stand-in.
   const interests = new Map();
 
@@ -83,7 +77,7 @@ export default function register(api) {
       list = list.filter((p) => Number(p.price) >= min && Number(p.price) <= max);
     }
     const { total, data } = page(list, ctx.params);
-    return ok({ total, data: absolutize(api, data) });
+    return ok({ total, data: absolutize(api, withFavourites(api, ctx.userId, data)) });
   });
 
   // "action" "get" answers the saved interests; "add" saves the posted ones.

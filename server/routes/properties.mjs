@@ -1,16 +1,20 @@
-import { absolutize, ok, page } from '../lib/listings.mjs';
+import { absolutize, ok, page, unauthenticated, withFavourites } from '../lib/listings.mjs';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const text = (v) => (v === null || v === undefined ? '' : String(v));
 const lower = (v) => text(v).toLowerCase();
 
-/** The listings a "get_property" query asks for, in the server's order. */
+/**
+ * The listings a "get_property" query asks for, in the server's order. The
+ * user's own listings ("userid", "users_promoted") are those of `userId`, the
+ * bearer token's user, whatever the query names.
+ */
 export function selectListings(all, p, userId) {
   let list = all;
   if (p.promoted === 'true' || p.promoted === '1') list = list.filter((x) => x.promoted);
   if (text(p.users_promoted) === '1')
     list = list.filter((x) => x.promoted && String(x.added_by) === String(userId));
-  if (text(p.userid) !== '') list = list.filter((x) => String(x.added_by) === text(p.userid));
+  if (p.userid !== undefined) list = list.filter((x) => String(x.added_by) === String(userId));
   // Filter keys: an empty text (the filter's "any") leaves the list as it is.
   const search = lower(p.search).trim();
   if (search) {
@@ -59,14 +63,19 @@ export default function register(api) {
     return out;
   };
 
+  // "is_favourite" of every listing is the bearer token's user's, never "current_user"'s.
+  const listed = (ctx, list) => absolutize(api, withFavourites(api, ctx.userId, list));
+
   api.get('get_property', (ctx) => {
     const p = ctx.params;
     if (p.id != null && p.id !== '') {
       const one = all().filter((x) => String(x.id) === String(p.id));
-      return ok({ total: one.length, data: absolutize(api, one) });
+      return ok({ total: one.length, data: listed(ctx, one) });
     }
-    const { total, data } = page(selectListings(all(), p, ctx.userId ?? p.current_user), p);
-    const answer = ok({ total, data: absolutize(api, data) });
+    // The own-listings query acts for a signed-in user only.
+    if (p.userid !== undefined && ctx.userId == null) return unauthenticated;
+    const { total, data } = page(selectListings(all(), p, ctx.userId), p);
+    const answer = ok({ total, data: listed(ctx, data) });
     // Tests may have answers without some keys, as older servers sent them.
     for (const key of api.state.overrides.get_property?.drop ?? []) delete answer[key];
     return answer;
@@ -75,13 +84,12 @@ export default function register(api) {
   // The poster's dashboard: their own listings, "property_type" "0" sell,
   // "1" rent, "2" sold, "3" rented.
   api.post('get_property', (ctx) => {
-    if (ctx.userId == null)
-      return { __raw: true, status: 401, body: { error: true, message: 'Unauthenticated.' } };
+    if (ctx.userId == null) return unauthenticated;
     const p = ctx.params;
     const own = all().filter((x) => String(x.added_by) === String(ctx.userId));
     const type = text(p.property_type);
     const list = type === '' ? own : own.filter((x) => String(x.propery_type) === type);
     const { total, data } = page(list, p);
-    return ok({ total, data: absolutize(api, data) });
+    return ok({ total, data: listed(ctx, data) });
   });
 }

@@ -64,7 +64,7 @@ export function copyPaymentKeys(state: unknown): void {
 
 /** After every sign-in and every choice to continue as a guest. */
 export function onUserSignedIn(): void {
-  appStores.get(LikedPropertiesStore).clear();
+  appStores.get(LikedPropertiesStore).reset();
   void appStores.get(GetApiKeysStore).fetchPaymentSettings();
   fetchHomeData(null, { loadWithoutDelay: true });
 }

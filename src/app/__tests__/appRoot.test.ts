@@ -51,9 +51,11 @@ describe('after each sign-in', () => {
     const liked = appStores.get(LikedPropertiesStore);
     loginListeners.splice(0, loginListeners.length, onUserSignedIn);
     for (let i = 0; i < 2; i += 1) {
-      liked.changeFavorite(5, true);
+      liked.add(5);
+      liked.add(6);
+      liked.toggle(6);
       runLoginListeners();
-      expect(liked.state.liked.size).toBe(0);
+      expect([liked.state.liked.size, liked.state.unliked.size]).toEqual([0, 0]);
     }
     expect(fetchKeys).toHaveBeenCalledTimes(2);
     expect(fetchHomeData).toHaveBeenCalledTimes(2);

@@ -26,25 +26,49 @@ export type FetchOutdoorFacilityListState =
   | FetchOutdoorFacilityListFailure;
 
 export class OutdoorFacilityRepository {
-  async fetchOutdoorFacilities(): Promise<OutdoorFacility[]> {
+  /** "get_facilities" without parameters; every element of "data" is a facility. */
+  async getOutdoorFacilities(): Promise<OutdoorFacility[]> {
     const answer = await apiGet({ parameters: {}, endpoint: 'get_facilities' });
     return PagedResult.fromAnswer(answer, OutdoorFacility.fromJson).list;
   }
 }
 
-/** The outdoor-facility catalogue; not persisted. */
+/**
+ * The outdoor-facility catalogue; not persisted. The splash, the main shell
+ * and several pages load it, often at once: only the answer to the latest
+ * request is applied, so an older answer arriving late never replaces it.
+ */
 export class FetchOutdoorFacilityListStore extends Store<FetchOutdoorFacilityListState> {
+  private latestRequest = 0;
+
   constructor(private readonly repository = new OutdoorFacilityRepository()) {
     super(new FetchOutdoorFacilityListInitial());
   }
 
   /** Never throws; the outcome is the store's state. */
   async fetchOutdoorFacilities(): Promise<void> {
+    const request = ++this.latestRequest;
     this.emit(new FetchOutdoorFacilityListInProgress());
+    let next: FetchOutdoorFacilityListState;
     try {
-      this.emit(new FetchOutdoorFacilityListSuccess(await this.repository.fetchOutdoorFacilities()));
+      next = new FetchOutdoorFacilityListSuccess(await this.repository.getOutdoorFacilities());
     } catch (e) {
-      this.emit(new FetchOutdoorFacilityListFailure(e));
+      next = new FetchOutdoorFacilityListFailure(e);
     }
+    if (request === this.latestRequest) this.emit(next);
+  }
+
+  /** Loads only when nothing is loaded or loading: in the initial state or after a failure. */
+  async fetchOutdoorFacilitiesIfNeeded(): Promise<void> {
+    const s = this.state;
+    if (s instanceof FetchOutdoorFacilityListInitial || s instanceof FetchOutdoorFacilityListFailure) {
+      await this.fetchOutdoorFacilities();
+    }
+  }
+
+  /** The loaded catalogue; empty in every other state. */
+  get outdoorFacilityList(): OutdoorFacility[] {
+    const s = this.state;
+    return s instanceof FetchOutdoorFacilityListSuccess ? s.outdoorFacilityList : [];
   }
 }

@@ -1,10 +1,8 @@
-import { apiPost } from '@/data/api/apiClient';
-import { FavoriteType } from '@/data/models/enums';
-import { appStores } from '@/data/store/registry';
+import { errorText } from '@/data/api/errors';
+import type { FavoriteType } from '@/data/models/enums';
 import { Store } from '@/data/store/Store';
 
-import { errorText } from '@/data/api/errors';
-import { LikedPropertiesStore } from './LikedPropertiesStore';
+import { FavoriteRepository } from './FavoriteRepository';
 
 export class AddToFavoriteInitial {
   readonly kind = 'initial';
@@ -26,23 +24,21 @@ export class AddToFavoriteFailure {
 
 export type AddToFavoriteState = AddToFavoriteInitial | AddToFavoriteInProgress | AddToFavoriteSuccess | AddToFavoriteFailure;
 
-export class FavoriteRepository {
-  async setFavorite(propertyId: number, type: FavoriteType): Promise<void> {
-    await apiPost({ parameters: { property_id: propertyId, type: type.value }, endpoint: 'add_favourite' });
-  }
-}
-
-/** Adds or removes one favourite; each card holds its own. */
+/**
+ * Sends one add or remove and reports the outcome to the heart that asked;
+ * the heart, not this store, updates the liked ids. Each card holds its own,
+ * so hearts of different cards work side by side.
+ */
 export class AddToFavoriteStore extends Store<AddToFavoriteState> {
   constructor(private readonly repository = new FavoriteRepository()) {
     super(new AddToFavoriteInitial());
   }
 
+  /** Never throws; the outcome is the store's state. */
   async setFavorite(propertyId: number, type: FavoriteType): Promise<void> {
     this.emit(new AddToFavoriteInProgress());
     try {
-      await this.repository.setFavorite(propertyId, type);
-      appStores.get(LikedPropertiesStore).changeFavorite(propertyId, type === FavoriteType.add);
+      await this.repository.addToFavorite(propertyId, type.value);
       this.emit(new AddToFavoriteSuccess(propertyId, type));
     } catch (e) {
       this.emit(new AddToFavoriteFailure(errorText(e)));

@@ -1,12 +1,73 @@
-import { Store } from '@/data/store/Store';
+import type { PropertyModel } from '@/data/models/PropertyModel';
+import {
+  ListFailure,
+  ListInitial,
+  ListInProgress,
+  MoreErrorSuccess,
+  PagedListStore,
+  type PagedFields,
+} from '@/data/store/PagedListStore';
 
-export class FetchFavoritesInitial {
-  readonly kind = 'initial';
+import { FavoriteRepository } from './FavoriteRepository';
+
+export class FetchFavoritesInitial extends ListInitial {}
+export class FetchFavoritesInProgress extends ListInProgress {}
+/** Fields: isLoadingMore, loadingMoreError, properties, offset, total. */
+export class FetchFavoritesSuccess extends MoreErrorSuccess<PropertyModel> {
+  static readonly stateName = 'FetchFavoritesSuccess';
 }
+/** Holds the caught error itself (usually an `ApiException`). */
+export class FetchFavoritesFailure extends ListFailure {}
+export type FetchFavoritesState =
+  | FetchFavoritesInitial
+  | FetchFavoritesInProgress
+  | FetchFavoritesSuccess
+  | FetchFavoritesFailure;
 
-/** The favourites list; its page arrives with the accounts feature. */
-export class FetchFavoritesStore extends Store<FetchFavoritesInitial> {
-  constructor() {
+/**
+ * The user's favourites, paged; not persisted. The app-wide one backs the
+ * favourites tab and follows likes made elsewhere; "/favoritescreen" has its own.
+ */
+export class FetchFavoritesStore extends PagedListStore<PropertyModel, FetchFavoritesState, FetchFavoritesSuccess> {
+  readonly persistKey = 'FetchFavoritesStore';
+  protected override readonly persisted = false;
+  protected readonly successName = FetchFavoritesSuccess.stateName;
+
+  constructor(private readonly repository = new FavoriteRepository()) {
     super(new FetchFavoritesInitial());
+  }
+  protected isSuccess(s: FetchFavoritesState): s is FetchFavoritesSuccess {
+    return s instanceof FetchFavoritesSuccess;
+  }
+  protected inProgressState() {
+    return new FetchFavoritesInProgress();
+  }
+  protected failureState(error: unknown) {
+    return new FetchFavoritesFailure(error);
+  }
+  protected successState(fields: PagedFields<PropertyModel>) {
+    return new FetchFavoritesSuccess(fields);
+  }
+  protected loadPage(offset: number) {
+    return this.repository.fetchFavoriteProperties(offset);
+  }
+
+  /** The first page, after the loading state. */
+  fetchFavorites(): Promise<void> {
+    return this.fetchOnePath(() => this.loadFirstState());
+  }
+
+  /** A property liked elsewhere goes first; only while a list is shown. */
+  addFavorite(property: PropertyModel): void {
+    const s = this.state;
+    if (!(s instanceof FetchFavoritesSuccess)) return;
+    this.emit(s.with({ items: [property, ...s.items] }));
+  }
+
+  /** Every entry of that property leaves the list; "total" stays as the server said. */
+  removeFavorite(propertyId: number): void {
+    const s = this.state;
+    if (!(s instanceof FetchFavoritesSuccess)) return;
+    this.emit(s.with({ items: s.items.filter((p) => p.id !== propertyId) }));
   }
 }

@@ -1,43 +1,52 @@
 import { Store } from '@/data/store/Store';
 
-/** Liked property ids, and the ids un-liked in this run; both empty means nothing is liked. */
+/**
+ * The property ids the hearts show as liked, and those unliked in this run:
+ * the server's favourite flag, which loaded records keep until they are
+ * fetched again, must not bring an unliked property back. Both empty means
+ * nothing is liked; neither is persisted.
+ */
 export class LikedPropertiesState {
   constructor(
-    readonly liked: ReadonlySet<number> = new Set(),
-    readonly removedLikes: ReadonlySet<number> = new Set(),
+    readonly liked: Set<number> = new Set(),
+    readonly unliked: Set<number> = new Set(),
   ) {}
 
   toString(): string {
-    return `LikedPropertiesState(liked: {${[...this.liked].join(', ')}})`;
+    return `LikedPropertiesState(liked: {${[...this.liked].join(', ')}}, unliked: {${[...this.unliked].join(', ')}})`;
   }
 }
 
+/** App-wide: every heart draws itself from `liked`. */
 export class LikedPropertiesStore extends Store<LikedPropertiesState> {
   constructor() {
     super(new LikedPropertiesState());
   }
 
-  /** Forgets every like (after each sign-in). */
-  clear(): void {
+  add(propertyId: number): void {
+    this.state.liked.add(propertyId);
+    this.changed();
+  }
+
+  /** A liked id becomes unliked; any other id becomes liked (and stays in `unliked` if it was there). */
+  toggle(propertyId: number): void {
+    const { liked, unliked } = this.state;
+    if (liked.has(propertyId)) {
+      liked.delete(propertyId);
+      unliked.add(propertyId);
+    } else {
+      liked.add(propertyId);
+    }
+    this.changed();
+  }
+
+  /** Two new empty sets: after each sign-in, and at sign-out. */
+  reset(): void {
     this.emit(new LikedPropertiesState());
   }
 
-  changeFavorite(propertyId: number, liked: boolean): void {
-    const likedIds = new Set(this.state.liked);
-    const removed = new Set(this.state.removedLikes);
-    if (liked) {
-      likedIds.add(propertyId);
-      removed.delete(propertyId);
-    } else {
-      likedIds.delete(propertyId);
-      removed.add(propertyId);
-    }
-    this.emit(new LikedPropertiesState(likedIds, removed));
-  }
-
-  /** Liked in this run, or liked on the server and not un-liked since. */
-  isLiked(propertyId: number, likedOnServer: boolean): boolean {
-    if (this.state.liked.has(propertyId)) return true;
-    return likedOnServer && !this.state.removedLikes.has(propertyId);
+  /** A new state object over the same two sets, so that watchers redraw. */
+  private changed(): void {
+    this.emit(new LikedPropertiesState(this.state.liked, this.state.unliked));
   }
 }

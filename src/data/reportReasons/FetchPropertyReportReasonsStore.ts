@@ -47,9 +47,11 @@ export type FetchPropertyReportReasonsState =
   | FetchPropertyReportReasonsFailure;
 
 export class PropertyReportReasonsRepository {
-  async fetchReportReasons(): Promise<PagedResult<ReportReason>> {
+  /** "get_report_reasons" without parameters; unlike the paged lists, "total" must be an integer. */
+  async getReportReasons(): Promise<PagedResult<ReportReason>> {
     const answer = await apiGet({ parameters: {}, endpoint: 'get_report_reasons' });
-    return PagedResult.fromAnswer(answer, ReportReason.fromJson);
+    const total = reqInt(answer, 'total');
+    return new PagedResult(total, PagedResult.fromAnswer(answer, ReportReason.fromJson).list);
   }
 }
 
@@ -71,7 +73,7 @@ export class FetchPropertyReportReasonsStore extends PersistedStore<FetchPropert
     }
     this.emit(new FetchPropertyReportReasonsInProgress());
     try {
-      const page = await this.repository.fetchReportReasons();
+      const page = await this.repository.getReportReasons();
       this.emit(new FetchPropertyReportReasonsSuccess(page.total, [...page.list, otherReportReason]));
     } catch (e) {
       debugLog('PROPERTY REPORT REASON ', e);

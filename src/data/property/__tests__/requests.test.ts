@@ -59,6 +59,14 @@ const filter = new PropertyFilterModel({ propertyType: '1', minPrice: '100', cit
 const filterQuery =
   'property_type=1&max_price=&min_price=100&category_id=&posted_since=&city=Dubai&state=&country=';
 
+/** The own-listings query is answered for a signed-in user only. */
+const asSignedIn = (run: () => Promise<unknown>) => async () => {
+  const { token } = await standIn.control<{ token: string }>('token', { userId: 7 });
+  storeUserRecord({ id: 7, token });
+  setGuestFlag(false);
+  return run();
+};
+
 describe('the request of each list', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
     [
@@ -145,19 +153,19 @@ describe('the request of each list', () => {
     ],
     [
       'by type "sell": the user id twice',
-      () => new PropertyRepository().fetchPropertiesByType(0, 'sell'),
+      asSignedIn(() => new PropertyRepository().fetchPropertiesByType(0, 'sell')),
       'get_property',
       'offset=0&limit=20&userid=7&property_type=0&current_user=7',
     ],
     [
       'by type "rent"',
-      () => new PropertyRepository().fetchPropertiesByType(20, 'rent'),
+      asSignedIn(() => new PropertyRepository().fetchPropertiesByType(20, 'rent')),
       'get_property',
       'offset=20&limit=20&userid=7&property_type=1&current_user=7',
     ],
     [
       'by another type: no "property_type"',
-      () => new PropertyRepository().fetchPropertiesByType(0, 'sold'),
+      asSignedIn(() => new PropertyRepository().fetchPropertiesByType(0, 'sold')),
       'get_property',
       'offset=0&limit=20&userid=7&current_user=7',
     ],

@@ -8,7 +8,7 @@ import { translate } from '@/app/localization/translate';
 import { requestCount } from '@/data/api/http';
 import { GuestGateListen, guestCheck } from '@/data/auth/guestCheck';
 import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
-import { EditedPropertiesStore, editedVersionOf } from '@/data/editedProperties/EditedPropertiesStore';
+import { EditedPropertiesStore } from '@/data/editedProperties/EditedPropertiesStore';
 import { fetchHomeData } from '@/data/home/fetchHomeData';
 import { startHomeLoads } from '@/data/home/homeLoads';
 import { isJsonMap } from '@/data/models/json';
@@ -266,7 +266,7 @@ const AllPropertiesList = memo(function AllPropertiesList({ header, mounted }: {
   const allState = useWatch(FetchAllPropertiesStore);
   const edited = useStore(EditedPropertiesStore);
   useWatch(EditedPropertiesStore);
-  const items: PropertyModel[] = allState instanceof FetchAllPropertiesSuccess ? allState.items.map((p) => editedVersionOf(edited, p)) : [];
+  const items: PropertyModel[] = allState instanceof FetchAllPropertiesSuccess ? allState.items.map((p) => edited.editedVersionOf(p)) : [];
   const loadMore = () => {
     if (mounted.current && allStore.hasMoreData()) void allStore.fetchMore();
   };

@@ -101,7 +101,7 @@ describe('promoted strip', () => {
     const [first] = listings(1);
     appStores.get(FetchPromotedPropertiesStore).emit(new FetchPromotedPropertiesSuccess(page([first])));
     const edited = PropertyModel.fromJson({ ...fixtures[0], title: 'Renamed villa' });
-    appStores.get(EditedPropertiesStore).add(edited);
+    appStores.get(EditedPropertiesStore).addEditedProperty(edited);
     render(<Promoted f={flags()} />);
     expect(screen.getByText('Renamed villa')).toBeTruthy();
   });

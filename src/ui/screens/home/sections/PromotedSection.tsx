@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
 import { AddToFavoriteStore } from '@/data/favorites/AddToFavoriteStore';
-import { EditedPropertiesStore, editedVersionOf } from '@/data/editedProperties/EditedPropertiesStore';
+import { EditedPropertiesStore } from '@/data/editedProperties/EditedPropertiesStore';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import {
   FetchPromotedPropertiesFailure,
@@ -46,7 +46,7 @@ function PromotedStrip() {
   if (state instanceof FetchPromotedPropertiesFailure) return <AppText style={styles.error}>{state.errorMessage}</AppText>;
   if (state instanceof FetchPromotedPropertiesInProgress) return <PromotedStripShimmer />;
   if (!(state instanceof FetchPromotedPropertiesSuccess)) return null;
-  const items = state.items.slice(0, promotedStripLimit).map((p) => editedVersionOf(edited, p));
+  const items = state.items.slice(0, promotedStripLimit).map((p) => edited.editedVersionOf(p));
   return (
     <View style={{ height: screenWidth() * 0.75 * 1.3 }} testID="promoted-strip">
       {/* Six cards at most: a plain strip, which also lays out right to left. */}

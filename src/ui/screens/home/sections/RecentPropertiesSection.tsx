@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/data/category/Category';
-import { EditedPropertiesStore, editedVersionOf } from '@/data/editedProperties/EditedPropertiesStore';
+import { EditedPropertiesStore } from '@/data/editedProperties/EditedPropertiesStore';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import {
   FetchRecentPropertiesInProgress,
@@ -34,7 +34,7 @@ function RecentList() {
   return (
     <View testID="recent-list">
       {state.items.slice(0, recentListLimit).map((p, i) => {
-        const property = editedVersionOf(edited, p);
+        const property = edited.editedVersionOf(p);
         return <PropertyRowCard key={`${property.id ?? i}`} property={property} onPress={() => openPropertyDetails(property)} />;
       })}
     </View>
