@@ -91,7 +91,7 @@ describe('like button', () => {
     render(<PropertyRowCard property={p} />);
     const button = screen.getByTestId(`favorite-${p.id}`);
     expect(button.props.accessibilityState).toMatchObject({ selected: false });
-    React.act(() => appStores.get(LikedPropertiesStore).changeFavorite(p.id!, true));
+    React.act(() => appStores.get(LikedPropertiesStore).add(p.id!));
     expect(within(screen.getByTestId(`property-row-${p.id}`)).getByTestId(`favorite-${p.id}`).props.accessibilityState).toMatchObject({ selected: true });
   });
 });

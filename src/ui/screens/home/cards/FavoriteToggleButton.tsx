@@ -1,32 +1,75 @@
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
 import { guestCheck } from '@/data/auth/guestCheck';
-import { AddToFavoriteInProgress, AddToFavoriteStore, AddToFavoriteSuccess } from '@/data/favorites/AddToFavoriteStore';
-import { LikedPropertiesStore } from '@/data/favorites/LikedPropertiesStore';
+import { readGuestFlagValue } from '@/data/auth/guestGate';
+import {
+  AddToFavoriteFailure,
+  AddToFavoriteInProgress,
+  AddToFavoriteStore,
+  AddToFavoriteSuccess,
+  type AddToFavoriteState,
+} from '@/data/favorites/AddToFavoriteStore';
+import { LikedPropertiesStore, type LikedPropertiesState } from '@/data/favorites/LikedPropertiesStore';
 import { FavoriteType } from '@/data/models/enums';
 import type { PropertyModel } from '@/data/models/PropertyModel';
-import { useStore, useStoreListener, useStoreState, useWatch } from '@/data/store/react';
+import { useStore, useStoreListener, useStoreState } from '@/data/store/react';
+import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
+import { SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
+import { LottieLoader } from '@/ui/widgets/states/LottieLoader';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 import { debugLog } from '@/utils/log';
 
-import { HeartIcon } from '../homeIcons';
+/** A listing the server flags as a favourite counts as liked, unless this run has already decided about it. */
+function takesServerLike(property: PropertyModel, likes: LikedPropertiesState): boolean {
+  const id = property.id ?? -1;
+  return !readGuestFlagValue() && property.isFavourite === 1 && !likes.liked.has(id) && !likes.unliked.has(id);
+}
 
-/** The round like button of a card; it needs an `AddToFavoriteStore` above it. */
-export function FavoriteToggleButton({ property, onLikeChanged }: { property: PropertyModel; onLikeChanged?: (type: FavoriteType) => void }) {
+export interface FavoriteToggleButtonProps {
+  property: PropertyModel;
+  /** Told "add" or "remove" after the server took the change (the cards). */
+  onLikeChanged?: (type: FavoriteType) => void;
+  /** Every state of the favourite store (the details page). */
+  onStateChange?: (state: AddToFavoriteState) => void;
+}
+
+/**
+ * The round heart of a card: filled when the app's liked ids hold the
+ * property. A tap (signed-in users only) sends the change through the
+ * nearest `AddToFavoriteStore`; the heart flips only once the server took it.
+ */
+export function FavoriteToggleButton({ property, onLikeChanged, onStateChange }: FavoriteToggleButtonProps) {
   const colors = useAppColors();
   const store = useStore(AddToFavoriteStore);
   const state = useStoreState(store);
-  const liked = useWatch(LikedPropertiesStore);
+  const likedStore = useStore(LikedPropertiesStore);
+  const likes = useStoreState(likedStore);
   const id = property.id ?? -1;
-  const isLiked = liked.liked.has(id) || (property.isFavourite === 1 && !liked.removedLikes.has(id));
+
+  // A record flagged by the server joins the liked ids; lists reuse their
+  // cells and reloads bring new records, so this follows the record shown.
+  // The store is updated in an effect (never while rendering); this render
+  // already shows the outcome.
+  const serverLike = takesServerLike(property, likes);
+  useEffect(() => {
+    if (takesServerLike(property, likedStore.state)) likedStore.add(property.id ?? -1);
+  }, [property, likes, likedStore]);
+  const isLiked = likes.liked.has(id) || serverLike;
 
   useStoreListener(store, (s) => {
-    if (s instanceof AddToFavoriteSuccess && s.propertyId === id) onLikeChanged?.(s.type);
+    onStateChange?.(s);
+    if (s instanceof AddToFavoriteFailure) {
+      debugLog('Hello thiss ', s.errorMessage);
+    } else if (s instanceof AddToFavoriteSuccess) {
+      // A reused cell may already show another listing: only its own answer tells its list.
+      if (s.propertyId === id) onLikeChanged?.(s.type);
+      likedStore.toggle(s.propertyId);
+    }
   });
 
-  const toggle = () => {
+  const onPress = () => {
     try {
       guestCheck(() => void store.setFavorite(id, isLiked ? FavoriteType.remove : FavoriteType.add));
     } catch (e) {
@@ -34,19 +77,20 @@ export function FavoriteToggleButton({ property, onLikeChanged }: { property: Pr
     }
   };
 
+  const busy = state instanceof AddToFavoriteInProgress;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translate('favorites')}
-      accessibilityState={{ selected: isLiked }}
-      onPress={toggle}
+      accessibilityState={{ selected: isLiked, busy }}
+      onPress={onPress}
       style={[styles.button, { backgroundColor: colors.primaryColor }]}
       testID={`favorite-${id}`}
     >
-      {state instanceof AddToFavoriteInProgress ? (
-        <ActivityIndicator size="small" color={colors.accentColor} />
+      {busy ? (
+        <LottieLoader size={28} />
       ) : (
-        <HeartIcon color={colors.accentColor} filled={isLiked} />
+        <SvgAsset path={isLiked ? SvgAssetPaths.likeFill : SvgAssetPaths.like} width={18} height={18} color={colors.accentColor} />
       )}
     </Pressable>
   );
@@ -59,10 +103,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    boxShadow: '0px 2px 15px #00000021',
   },
 });
