@@ -194,7 +194,13 @@ export const routeTable: readonly RouteRow[] = [
   row('profileSettings', notYet('profileSettings'), {
     args: [text('title', true), text('param', true)],
   }),
-  row('MyEnquiry', notYet('MyEnquiry')),
+  row(
+    'MyEnquiry',
+    lazyPage(
+      () => import('@/ui/screens/enquiries/MyEnquiryScreen'),
+      (m) => m.MyEnquiryScreen,
+    ),
+  ),
   row(
     'filterScreen',
     lazyPage(
@@ -257,10 +263,17 @@ export const routeTable: readonly RouteRow[] = [
       yesNo('isPackageAlready', true, { notPassedOn: true }),
     ],
   }),
-  row('/favoritescreen', notYet('/favoritescreen'), {
-    fixedProps: { showBackButton: true },
-    stores: [store(FetchFavoritesStore, () => new FetchFavoritesStore())],
-  }),
+  row(
+    '/favoritescreen',
+    lazyPage(
+      () => import('@/ui/screens/favorites/FavoritesScreen'),
+      (m) => m.FavoritesScreen,
+    ),
+    {
+      fixedProps: { showBackButton: true },
+      stores: [store(FetchFavoritesStore, () => new FetchFavoritesStore())],
+    },
+  ),
   row('/createAdvertisment', notYet('/createAdvertisment'), {
     args: [{ key: 'model', kind: 'property', required: true }],
     stores: [

@@ -17,6 +17,7 @@ import { AppBar } from '@/ui/widgets/appBar/AppBar';
 import { NoDataFound } from '@/ui/widgets/states/NoDataFound';
 import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetScreen';
 
+import { FavoritesScreen } from '../favorites/FavoritesScreen';
 import { HomeScreen } from '../home/HomeScreen';
 
 export interface TabPage {
@@ -61,12 +62,12 @@ function standIn(labelKey: string): React.ComponentType {
 }
 
 /**
- * The five pages of the main shell, in tab order. The favourites, chat and
- * profile pages arrive with their features, which replace the page here.
+ * The five pages of the main shell, in tab order. The chat and profile
+ * pages arrive with their features, which replace the page here.
  */
 export const tabPages: readonly TabPage[] = [
   { labelKey: 'homeTab', icon: SvgAssetPaths.home, page: HomeScreen },
-  { labelKey: 'favorites', icon: SvgAssetPaths.like, page: standIn('favorites') },
+  { labelKey: 'favorites', icon: SvgAssetPaths.like, page: FavoritesScreen },
   { labelKey: 'feed', icon: SvgAssetPaths.feed, page: FeedPage },
   { labelKey: 'chat', icon: SvgAssetPaths.inactiveChat, page: standIn('chat') },
   { labelKey: 'profileTab', icon: SvgAssetPaths.profile, page: standIn('profileTab') },
