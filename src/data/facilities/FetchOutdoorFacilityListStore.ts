@@ -1,5 +1,6 @@
 import { apiGet } from '@/data/api/apiClient';
 import { PagedResult } from '@/data/models/PagedResult';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 
 import { OutdoorFacility } from './OutdoorFacility';
@@ -39,7 +40,7 @@ export class OutdoorFacilityRepository {
  * request is applied, so an older answer arriving late never replaces it.
  */
 export class FetchOutdoorFacilityListStore extends Store<FetchOutdoorFacilityListState> {
-  private latestRequest = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly repository = new OutdoorFacilityRepository()) {
     super(new FetchOutdoorFacilityListInitial());
@@ -47,7 +48,7 @@ export class FetchOutdoorFacilityListStore extends Store<FetchOutdoorFacilityLis
 
   /** Never throws; the outcome is the store's state. */
   async fetchOutdoorFacilities(): Promise<void> {
-    const request = ++this.latestRequest;
+    const isLatest = this.latest.start();
     this.emit(new FetchOutdoorFacilityListInProgress());
     let next: FetchOutdoorFacilityListState;
     try {
@@ -55,7 +56,7 @@ export class FetchOutdoorFacilityListStore extends Store<FetchOutdoorFacilityLis
     } catch (e) {
       next = new FetchOutdoorFacilityListFailure(e);
     }
-    if (request === this.latestRequest) this.emit(next);
+    if (isLatest()) this.emit(next);
   }
 
   /** Loads only when nothing is loaded or loading: in the initial state or after a failure. */
