@@ -15,9 +15,9 @@ describe('a page opened by its address', () => {
   it('starts through the splash and opens the route over the main shell; back returns to the shell', async () => {
     const app = await openApp({ path: '/MyEnquiry', storage: returningGuest });
     const { page } = app;
-    await page.getByTestId('not-available-MyEnquiry').waitFor({ timeout: 20000 });
+    await page.getByTestId('my-enquiry-screen').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('splash').count(), 0);
-    await page.getByTestId('not-available-MyEnquiry').getByRole('button').first().click();
+    await page.getByTestId('my-enquiry-screen').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 10000 });
     app.assertNoErrors();
     await app.close();
