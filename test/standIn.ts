@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
+import { buildSettings } from '@/app/config';
+
 export interface StandIn {
   /** e.g. http://127.0.0.1:41234 */
   origin: string;
@@ -59,4 +61,25 @@ export function startStandIn(env: Record<string, string> = {}): Promise<StandIn>
       });
     });
   });
+}
+
+/**
+ * Starts the stand-in once for a test file and points the API client at it;
+ * the returned function gives the running stand-in.
+ */
+export function standInForThisFile(): () => StandIn {
+  let standIn: StandIn | null = null;
+  const originalHost = buildSettings.apiHost;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    buildSettings.apiHost = `${standIn.origin}/`;
+  });
+  afterAll(async () => {
+    buildSettings.apiHost = originalHost;
+    await standIn?.stop();
+  });
+  return () => {
+    if (!standIn) throw new Error('The stand-in has not started');
+    return standIn;
+  };
 }

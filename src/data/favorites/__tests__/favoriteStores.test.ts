@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { buildSettings } from '@/app/config';
 import { ApiException } from '@/data/api/errors';
 import {
   AddToFavoriteFailure,
@@ -19,20 +18,12 @@ import { FavoriteType } from '@/data/models/enums';
 import { PropertyModel } from '@/data/models/PropertyModel';
 
 import { captureLog, freshSignedInApp, releaseLog } from '../../../../test/helpers';
-import { startStandIn, type StandIn } from '../../../../test/standIn';
+import { standInForThisFile, type StandIn } from '../../../../test/standIn';
 
+const standInNow = standInForThisFile();
 let standIn: StandIn;
-const originalHost = buildSettings.apiHost;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  buildSettings.apiHost = `${standIn.origin}/`;
-});
-afterAll(async () => {
-  buildSettings.apiHost = originalHost;
-  await standIn.stop();
-});
 beforeEach(async () => {
+  standIn = standInNow();
   await standIn.control('reset');
   await freshSignedInApp(standIn, 1);
 });

@@ -1,9 +1,11 @@
 import type { FetchMyEnquiriesStore } from '@/data/enquiries/FetchMyEnquiriesStore';
 import type { PropertyInquiry } from '@/data/enquiries/PropertyInquiry';
 import type { FetchFavoritesStore } from '@/data/favorites/FetchFavoritesStore';
-import { FavoriteType } from '@/data/models/enums';
+import type { FavoriteType } from '@/data/models/enums';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
+
+import { followLike } from '../favorites/favoritesState';
 
 /**
  * Orders the store's own list by status, compared as text, lower codes first.
@@ -32,8 +34,7 @@ export class MyEnquiryPageState {
   }
 
   likeChanged(property: PropertyModel, type: FavoriteType): void {
-    if (type === FavoriteType.add) this.favorites.addFavorite(property);
-    else if (property.id !== null) this.favorites.removeFavorite(property.id);
+    followLike(this.favorites, property, type);
   }
 
   openDetails(property: PropertyModel): void {

@@ -22,6 +22,12 @@ export function listPageBody(state: ListInitial | ListInProgress | ListFailure |
   return 'nothing';
 }
 
+/** Keeps a favourites list in step with a heart: an unliked listing leaves it at once, a liked one goes first. */
+export function followLike(favorites: FetchFavoritesStore, property: PropertyModel, type: FavoriteType): void {
+  if (type === FavoriteType.add) favorites.addFavorite(property);
+  else if (property.id !== null) favorites.removeFavorite(property.id);
+}
+
 /** The favourites page's logic: loading, paging, and keeping the list in step with its hearts. */
 export class FavoritesPageState {
   constructor(
@@ -44,10 +50,8 @@ export class FavoritesPageState {
     if (property.id !== null) this.liked.add(property.id);
   }
 
-  /** An unliked favourite leaves the list at once; a liked one goes first. */
   likeChanged(property: PropertyModel, type: FavoriteType): void {
-    if (type === FavoriteType.add) this.store.addFavorite(property);
-    else if (property.id !== null) this.store.removeFavorite(property.id);
+    followLike(this.store, property, type);
   }
 
   openDetails(property: PropertyModel): void {
