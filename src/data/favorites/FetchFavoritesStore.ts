@@ -57,17 +57,22 @@ export class FetchFavoritesStore extends PagedListStore<PropertyModel, FetchFavo
     return this.fetchOnePath(() => this.loadFirstState());
   }
 
+  // Both change the held list itself: a next page on its way belongs to that
+  // list, and is appended to it only while it is still the one held.
+
   /** A property liked elsewhere goes first; only while a list is shown. */
   addFavorite(property: PropertyModel): void {
     const s = this.state;
     if (!(s instanceof FetchFavoritesSuccess)) return;
-    this.emit(s.with({ items: [property, ...s.items] }));
+    s.items.unshift(property);
+    this.emit(s.with({}));
   }
 
   /** Every entry of that property leaves the list; "total" stays as the server said. */
   removeFavorite(propertyId: number): void {
     const s = this.state;
     if (!(s instanceof FetchFavoritesSuccess)) return;
-    this.emit(s.with({ items: s.items.filter((p) => p.id !== propertyId) }));
+    for (let i = s.items.length - 1; i >= 0; i -= 1) if (s.items[i].id === propertyId) s.items.splice(i, 1);
+    this.emit(s.with({}));
   }
 }

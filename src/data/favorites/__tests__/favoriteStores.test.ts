@@ -134,6 +134,19 @@ describe('the favourites list', () => {
     if (kind === '500') expect(s.error).toBeInstanceOf(ApiException);
   });
 
+  it('still takes the next page when a like or an unlike lands while it loads', async () => {
+    await like(...Array.from({ length: 22 }, (_, i) => i + 1));
+    const store = new FetchFavoritesStore();
+    await store.fetchFavorites();
+    await standIn.control('fault', { endpoint: 'get_favourite_property', kind: 'slow', delayMs: 200 });
+    const more = store.fetchMore();
+    store.removeFavorite(22);
+    store.addFavorite(listing(40));
+    await more;
+    const s = store.state as FetchFavoritesSuccess;
+    expect([s.properties.length, s.isLoadingMore, s.properties[0].id]).toEqual([22, false, 40]);
+  });
+
   it('takes likes and unlikes made elsewhere only while a list is shown', async () => {
     await like(5, 9);
     const store = new FetchFavoritesStore();

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PropertyModel } from '@/data/models/PropertyModel';
@@ -52,7 +52,7 @@ export function PagedRows<T>({
   testID,
 }: {
   items: T[];
-  /** The Success state shown: pages append to the same list, so the list redraws on a new state. */
+  /** The Success state shown: its store changes the list in place, so each new state hands the list a new copy. */
   state: object;
   isLoadingMore: boolean;
   keyOf: (item: T, index: number) => string;
@@ -60,12 +60,13 @@ export function PagedRows<T>({
   onEnd: () => void;
   testID?: string;
 }) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new state means a changed list
+  const data = useMemo(() => items.slice(), [items, state]);
   return (
     <View style={styles.fill} testID={testID}>
       <View style={styles.fill}>
         <FlashList
-          data={items}
-          extraData={state}
+          data={data}
           keyExtractor={keyOf}
           contentContainerStyle={styles.list}
           refreshControl={IdlePull()}
