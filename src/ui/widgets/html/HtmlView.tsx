@@ -1,8 +1,12 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import RenderHTML, {
+  type CustomTagRendererRecord,
+  type HTMLElementModelRecord,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
 
-import { openOutside } from '@/platform/urlLauncher';
+import { openExternalUrl } from '@/platform/externalLink';
 
 import { useAppColors } from '../theme/ThemeProvider';
 import { mayOpenOutside, sanitizeServerHtml } from './sanitize';
@@ -14,6 +18,10 @@ export type HtmlViewProps = {
   tagsStyles?: MixedStyleRecord;
   /** The width the text may take; the window's width unless given. */
   contentWidth?: number;
+  /** Drawings of their own for some tags (styles that depend on a tag's ancestors). */
+  renderers?: CustomTagRendererRecord;
+  /** Element models replacing the defaults for some tags. */
+  customHTMLElementModels?: HTMLElementModelRecord;
 };
 
 /**
@@ -24,15 +32,22 @@ export type HtmlViewProps = {
  * This module brings in the HTML parser and sanitiser: import it only from
  * pages that load on demand.
  */
-export function HtmlView({ html, tagsStyles, contentWidth }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  tagsStyles,
+  contentWidth,
+  renderers,
+  customHTMLElementModels,
+}: HtmlViewProps) {
   const colors = useAppColors();
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: sanitizeServerHtml(html) }), [html]);
+  const baseStyle = useMemo(() => ({ color: colors.textColor }), [colors.textColor]);
   const renderersProps = useMemo(
     () => ({
       a: {
         onPress: (_e: unknown, href: string) => {
-          if (mayOpenOutside(href)) void openOutside(href);
+          if (mayOpenOutside(href)) void openExternalUrl(href);
         },
       },
     }),
@@ -42,9 +57,11 @@ export function HtmlView({ html, tagsStyles, contentWidth }: HtmlViewProps) {
     <RenderHTML
       source={source}
       contentWidth={contentWidth ?? width}
-      baseStyle={{ color: colors.textColor }}
+      baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
+      renderers={renderers}
+      customHTMLElementModels={customHTMLElementModels}
       defaultTextProps={{ selectable: true }}
     />
   );

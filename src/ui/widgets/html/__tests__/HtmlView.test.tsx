@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { setExternalOpener } from '@/platform/externalLink';
 
 import articles from '../../../../../server/fixtures/articles.json';
 import { UiKitRoot } from '../../UiKitRoot';
 import { HtmlView } from '../HtmlView';
 
-let launcher: RecordingUrlLauncher;
+let opened: string[];
 
 beforeEach(() => {
-  launcher = new RecordingUrlLauncher();
-  setUrlLauncher(launcher);
+  opened = [];
+  setExternalOpener(async (url) => void opened.push(url));
 });
-afterAll(() => setUrlLauncher(null));
+afterAll(() => setExternalOpener(null));
 
 async function renderBody() {
   render(
@@ -37,10 +37,10 @@ describe('HtmlView', () => {
     ['Call our team', ['tel:+15550100']],
     ['Run a trick', []],
     ['Open another app', []],
-  ])('a tap on "%s" opens %j outside the app', async (text, opened) => {
+  ])('a tap on "%s" opens %j outside the app', async (text, expected) => {
     await renderBody();
     fireEvent.press(screen.getByText(text));
     await act(async () => {});
-    expect(launcher.opened).toEqual(opened);
+    expect(opened).toEqual(expected);
   });
 });
