@@ -191,9 +191,16 @@ export const routeTable: readonly RouteRow[] = [
     },
   ),
   row('ContactUs', notYet('ContactUs')),
-  row('profileSettings', notYet('profileSettings'), {
-    args: [text('title', true), text('param', true)],
-  }),
+  row(
+    'profileSettings',
+    lazyPage(
+      () => import('@/ui/screens/profileSettings/ProfileSettingsScreen'),
+      (m) => m.ProfileSettingsScreen,
+    ),
+    {
+      args: [text('title', true), text('param', true)],
+    },
+  ),
   row(
     'MyEnquiry',
     lazyPage(
