@@ -190,7 +190,13 @@ export const routeTable: readonly RouteRow[] = [
       stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
     },
   ),
-  row('ContactUs', notYet('ContactUs')),
+  row(
+    'ContactUs',
+    lazyPage(
+      () => import('@/ui/screens/contact/ContactUsScreen'),
+      (m) => m.ContactUsScreen,
+    ),
+  ),
   row(
     'profileSettings',
     lazyPage(
