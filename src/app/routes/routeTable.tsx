@@ -360,7 +360,13 @@ export const routeTable: readonly RouteRow[] = [
     needsMap: true,
     wholeMap: true,
   }),
-  row('playground', notYet('playground')),
+  row(
+    'playground',
+    lazyPage(
+      () => import('@/ui/screens/playground/PlaygroundScreen'),
+      (m) => m.PlaygroundScreen,
+    ),
+  ),
 ];
 
 /** Provides a row's page-level stores to a page scope. */
