@@ -16,7 +16,7 @@ import { AppText } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 import { debugLog } from '@/utils/log';
 
-import { policyElementModels, policyRenderers, policyTagsStyles } from './policyHtml';
+import { policyLineLimits, policyRenderers, policyTagsStyles } from './policyHtml';
 
 const sidePadding = 16;
 
@@ -71,7 +71,7 @@ export function ProfileSettingsScreen({ title, param }: { title: string; param: 
           contentWidth={screenWidth() - sidePadding * 2}
           tagsStyles={tagsStyles}
           renderers={renderers}
-          customHTMLElementModels={policyElementModels}
+          lineLimits={policyLineLimits}
         />
       </ScrollView>
     );

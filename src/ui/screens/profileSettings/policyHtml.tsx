@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  defaultHTMLElementModels,
-  HTMLContentModel,
-  type CustomTextualRenderer,
-  type MixedStyleRecord,
-  type TNode,
-} from 'react-native-render-html';
+import type { CustomTextualRenderer, MixedStyleRecord, TNode } from 'react-native-render-html';
 
 import type { AppColorScheme } from '@/ui/widgets/theme/colors';
 
@@ -45,10 +39,5 @@ export function policyRenderers(colors: AppColorScheme) {
   return { strong };
 }
 
-/** A heading of level 5 is one text, so that it can stop after four lines. */
-export const policyElementModels = {
-  h5: defaultHTMLElementModels.h5.extend({
-    contentModel: HTMLContentModel.textual,
-    reactNativeProps: { text: { numberOfLines: 4, ellipsizeMode: 'tail' } },
-  }),
-};
+/** A level-5 heading stops after four lines. */
+export const policyLineLimits = { h5: 4 };

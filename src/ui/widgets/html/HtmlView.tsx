@@ -1,15 +1,8 @@
-import React, { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  type CustomTagRendererRecord,
-  type HTMLElementModelRecord,
-  type MixedStyleRecord,
-} from 'react-native-render-html';
+import React, { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+import type { CustomTagRendererRecord, MixedStyleRecord } from 'react-native-render-html';
 
-import { openExternalUrl } from '@/platform/externalLink';
-
-import { useAppColors } from '../theme/ThemeProvider';
-import { mayOpenOutside, sanitizeServerHtml } from './sanitize';
+import { LottieLoader } from '../states/LottieLoader';
 
 export type HtmlViewProps = {
   /** HTML from the server; it is sanitised before it is drawn. */
@@ -20,49 +13,31 @@ export type HtmlViewProps = {
   contentWidth?: number;
   /** Drawings of their own for some tags (styles that depend on a tag's ancestors). */
   renderers?: CustomTagRendererRecord;
-  /** Element models replacing the defaults for some tags. */
-  customHTMLElementModels?: HTMLElementModelRecord;
+  /** Tags cut after a number of lines with an ellipsis, e.g. {h5: 4}. */
+  lineLimits?: Record<string, number>;
 };
+
+// The HTML parser and the sanitiser are large: they load with the first HTML
+// view drawn, in a chunk of their own, not with the pages that use them.
+const HtmlRenderer = lazy(() =>
+  import('./HtmlRenderer').then((m) => ({ default: m.HtmlRenderer })),
+);
 
 /**
  * Server HTML drawn as native text and views, after sanitising. A tapped link
- * opens outside the app (browser, mail app, dialler) when its scheme allows
- * it, and does nothing otherwise.
- *
- * This module brings in the HTML parser and sanitiser: import it only from
- * pages that load on demand.
+ * opens outside the app (browser, mail app, dialler) when its scheme is http,
+ * https, mailto or tel, and does nothing otherwise.
  */
-export function HtmlView({
-  html,
-  tagsStyles,
-  contentWidth,
-  renderers,
-  customHTMLElementModels,
-}: HtmlViewProps) {
-  const colors = useAppColors();
-  const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: sanitizeServerHtml(html) }), [html]);
-  const baseStyle = useMemo(() => ({ color: colors.textColor }), [colors.textColor]);
-  const renderersProps = useMemo(
-    () => ({
-      a: {
-        onPress: (_e: unknown, href: string) => {
-          if (mayOpenOutside(href)) void openExternalUrl(href);
-        },
-      },
-    }),
-    [],
-  );
+export function HtmlView(props: HtmlViewProps) {
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth ?? width}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
-      renderers={renderers}
-      customHTMLElementModels={customHTMLElementModels}
-      defaultTextProps={{ selectable: true }}
-    />
+    <Suspense
+      fallback={
+        <View style={{ alignItems: 'center' }}>
+          <LottieLoader size={60} />
+        </View>
+      }
+    >
+      <HtmlRenderer {...props} />
+    </Suspense>
   );
 }
