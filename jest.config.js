@@ -1,6 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/environment.cjs',
+  resolver: '<rootDir>/test/resolver.cjs',
+  globalSetup: '<rootDir>/test/globalSetup.cjs',
+  globalTeardown: '<rootDir>/test/globalTeardown.cjs',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/server/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { authEmulatorEnv, authEmulatorSettings, withAuthEmulator } from '../scripts/lib/authEmulator.mjs';
 import { buildWeb, findChromium, placesKeyPair, root, serveStatic, startStandIn } from '../scripts/lib/stack.mjs';
 
 const chromium = findChromium();
@@ -22,8 +23,10 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8798);
 const outDir = join(root, 'dist', 'e2e');
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
 
-// The build holds the private half of the Places key pair: a reused build
-// keeps the pair it was built with.
+// The build holds the private half of the Places key pair and the emulator's
+// address: a reused build keeps the pair and the emulator ports it was built with.
+const emulatorSettings = authEmulatorSettings();
+const cloudEnv = { ...authEmulatorEnv(emulatorSettings), MALVORA_AUTH_EMULATOR_HOST: emulatorSettings.origin };
 const keysFile = join(outDir, '..', 'e2e-places-keys.json');
 let keys;
 if (process.env.E2E_SKIP_BUILD && existsSync(keysFile)) {
@@ -31,23 +34,29 @@ if (process.env.E2E_SKIP_BUILD && existsSync(keysFile)) {
 } else {
   keys = placesKeyPair();
   console.log('Building the web app for the browser tests…');
-  buildWeb({ apiPort, outDir, privateKey: keys.privateKey });
+  buildWeb({ apiPort, outDir, privateKey: keys.privateKey, extraEnv: cloudEnv });
   writeFileSync(keysFile, JSON.stringify(keys));
 }
-const standIn = await startStandIn({ port: apiPort, publicKey: keys.publicKey });
-const web = await serveStatic(outDir, webPort);
 
 const only = process.argv.slice(2);
 const files = readdirSync(join(root, 'e2e', 'tests'))
   .filter((f) => f.endsWith('.test.mjs') && (only.length === 0 || only.some((o) => f.includes(o))))
   .map((f) => join('e2e', 'tests', f));
 
-// Async spawn: this process keeps serving the app while the tests run.
-const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, E2E_APP: web.origin, E2E_API: standIn.origin, CHROMIUM_PATH: chromium },
-});
-const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
-await Promise.all([web.stop(), standIn.stop()]);
+// Sign-in runs on the auth emulator, stopped with the rest whatever the outcome.
+const code = await withAuthEmulator(async () => {
+  const standIn = await startStandIn({ port: apiPort, publicKey: keys.publicKey, extraEnv: cloudEnv });
+  const web = await serveStatic(outDir, webPort);
+  try {
+    // Async spawn: this process keeps serving the app while the tests run.
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...cloudEnv, E2E_APP: web.origin, E2E_API: standIn.origin, CHROMIUM_PATH: chromium },
+    });
+    return await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+  } finally {
+    await Promise.all([web.stop(), standIn.stop()]);
+  }
+}, { settings: emulatorSettings });
 process.exit(code);
