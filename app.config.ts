@@ -4,6 +4,12 @@ import type { ExpoConfig } from 'expo/config';
 // The defaults point at the local marketplace stand-in (server/).
 const env = process.env;
 const standInPort = env.MALVORA_SERVER_PORT ?? '8787';
+// A "demo-" project exists only in the Authentication emulator, so it signs in there
+// unless told otherwise; a real project signs in at the real service.
+const cloudProjectId = env.MALVORA_CLOUD_PROJECT_ID ?? 'demo-malvora';
+const emulatorDefault = cloudProjectId.startsWith('demo-')
+  ? `http://127.0.0.1:${env.AUTH_EMULATOR_PORT ?? '9099'}`
+  : '';
 
 const config: ExpoConfig = {
   name: 'MALVORA',
@@ -23,12 +29,16 @@ const config: ExpoConfig = {
     deepLinkDomain: env.MALVORA_DEEP_LINK_DOMAIN ?? `http://127.0.0.1:${standInPort}`,
     placesPrivateKey: env.MALVORA_PLACES_PRIVATE_KEY ?? '',
     cloud: {
-      apiKey: env.MALVORA_CLOUD_API_KEY ?? '',
+      // The emulator takes any key; a real project needs its own.
+      apiKey: env.MALVORA_CLOUD_API_KEY ?? (cloudProjectId.startsWith('demo-') ? 'demo-api-key' : ''),
       appId: env.MALVORA_CLOUD_APP_ID ?? '',
       messagingSenderId: env.MALVORA_CLOUD_SENDER_ID ?? '',
-      projectId: env.MALVORA_CLOUD_PROJECT_ID ?? '',
+      projectId: cloudProjectId,
       storageBucket: env.MALVORA_CLOUD_STORAGE_BUCKET ?? '',
     },
+    authEmulatorHost: env.MALVORA_AUTH_EMULATOR_HOST ?? emulatorDefault,
+    googleWebClientId: env.MALVORA_GOOGLE_WEB_CLIENT_ID ?? '',
+    xSignInUrl: env.MALVORA_X_SIGN_IN_URL ?? '',
   },
 };
 

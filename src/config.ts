@@ -18,6 +18,15 @@ export interface BuildSettings {
   /** PEM (PKCS#8) key that decrypts the Places key sent by the server. */
   placesPrivateKey: string;
   cloud: CloudOptions;
+  /** Address of the Authentication emulator (e.g. http://127.0.0.1:9099); empty for the real service. */
+  authEmulatorHost: string;
+  /** OAuth client id of the Google sign-in on phones (the web client id of the cloud project). */
+  googleWebClientId: string;
+  /**
+   * The marketplace page that runs X's OAuth 1.0a sign-in on phones and
+   * redirects back to the app with "oauth_token" and "oauth_token_secret".
+   */
+  xSignInUrl: string;
 }
 
 const withSlash = (host: string) => (host.endsWith('/') ? host : `${host}/`);
@@ -37,6 +46,9 @@ function read(): BuildSettings {
       storageBucket: '',
       ...(extra.cloud ?? {}),
     },
+    authEmulatorHost: extra.authEmulatorHost ?? '',
+    googleWebClientId: extra.googleWebClientId ?? '',
+    xSignInUrl: extra.xSignInUrl ?? '',
   };
 }
 

@@ -1,7 +1,10 @@
 // Native-only modules get in-memory stand-ins; each test file starts with empty storage.
+import { buildSettings } from '@/config';
 import { setKeyValueFactory } from '@/platform/kv';
 import { memoryFactory } from '@/platform/kv/memoryBackend';
+import { setPushTokenSource } from '@/platform/push/token';
 import { MemorySecureStorage, setSecureStorage } from '@/platform/secure';
+import { emulatorSocialSignIn, setSocialSignIn } from '@/platform/socialSignIn';
 
 setKeyValueFactory(memoryFactory());
 setSecureStorage(new MemorySecureStorage());
@@ -11,3 +14,15 @@ jest.mock('react-native-mmkv', () => ({
     throw new Error('MMKV is not available in tests; use the memory key-value factory');
   },
 }));
+
+// The cloud sign-in talks to the run's auth emulator (started by test/globalSetup.cjs)
+// over Node's own fetch; Google and X sign in with accounts typed into their dialog.
+// (A file under `@jest-environment node` keeps Node's fetch anyway.)
+const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch ?? {};
+for (const [name, value] of Object.entries(nodeFetch)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+buildSettings.cloud = { ...buildSettings.cloud, apiKey: 'demo-api-key', projectId: process.env.MALVORA_CLOUD_PROJECT_ID ?? 'demo-malvora' };
+buildSettings.authEmulatorHost = `http://127.0.0.1:${process.env.AUTH_EMULATOR_PORT ?? '9099'}`;
+setSocialSignIn(emulatorSocialSignIn);
+setPushTokenSource(async () => 'test-push-token');

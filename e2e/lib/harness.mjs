@@ -30,19 +30,24 @@ export async function control(name, body = {}) {
 
 /**
  * A new phone-sized page with empty storage. `storage` seeds localStorage
- * before the app loads: { box: { key: value } } in the app's own layout.
+ * before the app loads: { box: { key: value } } in the app's own layout;
+ * `secure` seeds the web build's secure storage: { token: '…' }.
  */
-export async function openApp({ path = '/', storage, colorScheme = 'light' } = {}) {
+export async function openApp({ path = '/', storage, secure, colorScheme = 'light' } = {}) {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, colorScheme });
-  if (storage) {
-    await context.addInitScript((seed) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [box, entries] of Object.entries(seed)) {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`${box}\\${key}`, JSON.stringify(value));
-      }
-    }, storage);
+  if (storage || secure) {
+    await context.addInitScript(
+      ({ seed, secrets }) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [box, entries] of Object.entries(seed)) {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(`${box}\\${key}`, JSON.stringify(value));
+        }
+        for (const [key, value] of Object.entries(secrets)) localStorage.setItem(`secure:${key}`, value);
+      },
+      { seed: storage ?? {}, secrets: secure ?? {} },
+    );
   }
   const page = await context.newPage();
   const errors = [];

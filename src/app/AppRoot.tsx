@@ -5,12 +5,13 @@ import React, { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepNavigationState, LocalizedApp } from '@/app/localization';
-import { loginListeners } from '@/app/loginListeners';
+import { loginListeners } from '@/data/auth/loginListeners';
 import { AppNavigator } from '@/app/routes/AppNavigator';
 import { installRouteTable, pushRouteFromOutside } from '@/app/routes/navigate';
 import { openStartAddressRoute } from '@/app/routes/startAddress';
 import { AppTheme, AppThemeStore, navigationTheme, restoreTheme } from '@/app/theme';
 import { AuthenticationStore } from '@/data/auth/AuthenticationStore';
+import { setAuthNavigation } from '@/data/auth/authNavigation';
 import { initDynamicLinks, setDeepLinkActions } from '@/data/deepLinks/initDynamicLinks';
 import { LikedPropertiesStore } from '@/data/favorites/LikedPropertiesStore';
 import { fetchHomeData } from '@/data/home/fetchHomeData';
@@ -22,8 +23,8 @@ import { FetchPropertyReportReasonsStore } from '@/data/reportReasons/FetchPrope
 import { AppSettings } from '@/data/settings/AppSettings';
 import { useWatch } from '@/data/store/react';
 import { appStores } from '@/data/store/registry';
-import { UserDetailsStore } from '@/data/user/UserDetailsStore';
 import { initLocalNotifications, LocalNotificationHelper, startPushAndDeepLinkListeners } from '@/platform/notifications';
+import { navigateAndClearStack } from '@/ui/widgets/navigation';
 import { UiKitRoot } from '@/ui/widgets/UiKitRoot';
 import { debugLog } from '@/utils/log';
 
@@ -33,6 +34,7 @@ import { navigatorKey } from './navigation';
 function startAppView(): void {
   installRouteTable();
   openStartAddressRoute();
+  setAuthNavigation({ openAsOnlyPage: navigateAndClearStack });
   void appStores.get(FetchPropertyReportReasonsStore).fetchReportReasons();
   void initLocalNotifications(new LocalNotificationHelper());
   void startPushAndDeepLinkListeners();
@@ -73,10 +75,9 @@ let appViewStarted = false;
 
 /** The root: app-wide stores above every page, then the navigator. */
 export function AppRoot() {
-  // These two resolve their state from the boxes at creation.
+  // Resolves the sign-in state from the boxes at creation; the user store waits for its first reader.
   useState(() => {
     appStores.get(AuthenticationStore);
-    appStores.get(UserDetailsStore);
     // Language and theme before the first draw, so that it is already in them.
     appStores.get(AppLanguageStore).restoreLanguage();
     appStores.get(AppThemeStore).changeTheme(restoreTheme());

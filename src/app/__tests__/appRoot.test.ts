@@ -1,5 +1,5 @@
 import { copyPaymentKeys, onUserSignedIn } from '@/app/AppRoot';
-import { loginListeners, runLoginListeners } from '@/app/loginListeners';
+import { loginListeners, runLoginListeners } from '@/data/auth/loginListeners';
 import { LikedPropertiesStore } from '@/data/favorites/LikedPropertiesStore';
 import { fetchHomeData } from '@/data/home/fetchHomeData';
 import { GetApiKeysFailure, GetApiKeysStore, GetApiKeysSuccess } from '@/data/payments/GetApiKeysStore';

@@ -1,10 +1,12 @@
 /**
  * Keys whose values are credentials: the API token (in the sign-up answer),
- * the push token, the Places key and the payment gateways' secrets. They are
+ * the cloud ID token (in the sign-up form), the push token, the Places key and
+ * the payment gateways' secrets. They are
  * left out of every logged parameter map and answer.
  */
 export const credentialKeys: ReadonlySet<string> = new Set([
   'token',
+  'firebase_token',
   'fcm_id',
   'key',
   'razor_secret',

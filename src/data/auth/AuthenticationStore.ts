@@ -1,6 +1,7 @@
 import { Store } from '@/data/store/Store';
+import { readStoredUser } from '@/data/user/storedUser';
 
-import { isUserAuthenticated, readIsUserFirstTime } from './session';
+import { isUserAuthenticated, readIsGuest, readIsUserFirstTime } from './session';
 
 export enum AuthenticationState {
   initial = 'initial',
@@ -9,9 +10,17 @@ export enum AuthenticationState {
   firstTime = 'firstTime',
 }
 
+/**
+ * A signed-in flag whose user record cannot be read counts as signed out; the
+ * record and the flags stay as they are.
+ */
 export function resolveAuthenticationState(): AuthenticationState {
-  if (isUserAuthenticated()) return AuthenticationState.authenticated;
-  return readIsUserFirstTime() ? AuthenticationState.firstTime : AuthenticationState.unAuthenticated;
+  if (isUserAuthenticated() && (readIsGuest() || readStoredUser() !== null)) {
+    return AuthenticationState.authenticated;
+  }
+  return readIsUserFirstTime()
+    ? AuthenticationState.firstTime
+    : AuthenticationState.unAuthenticated;
 }
 
 /** The sign-in state read once at creation; the first state any reader sees is resolved. */

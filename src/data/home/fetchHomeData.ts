@@ -35,7 +35,7 @@ let listenedFlag: ValueNotifier<boolean | null> | null = null;
 
 /** Reloads the interests whenever the guest flag turns to not-guest; added once. */
 export function refreshInterestsOnGuestChange(): void {
-  const flag = GuestGate.guestFlag;
+  const flag = GuestGate.guestNotifier;
   if (listenedFlag === flag) return;
   listenedFlag = flag;
   flag.addListener((isGuest) => {

@@ -1,20 +1,27 @@
 import { readIsGuest } from '@/data/auth/session';
 import { Store } from '@/data/store/Store';
 
-import { getStoredUser } from './storedUser';
+import { readStoredUser } from './storedUser';
 import type { UserModel } from './UserModel';
 
 export class UserDetailsState {
   constructor(readonly user: UserModel | null) {}
 }
 
-/** The signed-in user; a guest (or a box without "isGuest") starts without one. */
+/**
+ * The signed-in user for the pages. A guest (or a box without "isGuest")
+ * starts without one, and so does a stored record that cannot be read.
+ */
 export class UserDetailsStore extends Store<UserDetailsState> {
   constructor() {
-    super(new UserDetailsState(readIsGuest() ? null : getStoredUser()));
+    super(new UserDetailsState(readIsGuest() ? null : readStoredUser()));
   }
 
   fill(user: UserModel | null): void {
     this.emit(new UserDetailsState(user));
+  }
+
+  clear(): void {
+    this.emit(new UserDetailsState(null));
   }
 }

@@ -15,15 +15,16 @@ export interface UserFields {
   logintype: string | null;
   mobile: string | null;
   name: string | null;
-  notification: number;
+  notification: number | null;
   profile: string | null;
   token: string | null;
   updatedAt: string | null;
 }
 
-/** "notification" is required: an integer, or the text of a decimal integer. */
-function readNotification(json: JsonMap): number {
+/** "notification": absent stays none; an integer, or the text of a decimal integer. */
+function readNotification(json: JsonMap): number | null {
   const v = json.notification;
+  if (v === null || v === undefined) return null;
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v.trim());
   throw new JsonTypeError('notification', 'an integer or the text of one', v);
@@ -43,7 +44,7 @@ export class UserModel implements UserFields {
   readonly logintype!: string | null;
   readonly mobile!: string | null;
   readonly name!: string | null;
-  readonly notification!: number;
+  readonly notification!: number | null;
   readonly profile!: string | null;
   readonly token!: string | null;
   readonly updatedAt!: string | null;

@@ -2,6 +2,7 @@ import { box } from '@/data/local/boxes';
 import { JsonTypeError, type JsonMap } from '@/data/models/json';
 import { textOf } from '@/data/models/textForm';
 import { secureStorage } from '@/platform/secure';
+import { debugLog } from '@/utils/log';
 
 import { UserModel } from './UserModel';
 
@@ -41,21 +42,35 @@ export function getStoredUser(): UserModel {
   return UserModel.fromJson(map);
 }
 
+/**
+ * The stored record, or null when it cannot be read as a user (a server or an
+ * older version wrote a field of another type): the app then runs as signed
+ * out, and the record stays as it is.
+ */
+export function readStoredUser(): UserModel | null {
+  try {
+    return getStoredUser();
+  } catch (e) {
+    debugLog('The stored user cannot be read, so nobody counts as signed in: ', e);
+    return null;
+  }
+}
+
 /** Writes every key of a user record; "token" goes to secure storage, null removes it. */
 export function storeUserRecord(record: JsonMap): void {
+  const token = record[tokenKey];
+  // Checked before anything is written, so a bad record writes nothing.
+  if (token !== undefined && token !== null && typeof token !== 'string') {
+    throw new JsonTypeError(tokenKey, 'a text', token);
+  }
   const details = box('userDetailsBox');
   for (const [key, value] of Object.entries(record)) {
     if (key !== tokenKey) {
       details.put(key, value);
       continue;
     }
-    if (value === null || value === undefined) {
-      secureStorage().remove(tokenKey);
-    } else if (typeof value === 'string') {
-      secureStorage().set(tokenKey, value);
-    } else {
-      throw new JsonTypeError(tokenKey, 'a text', value);
-    }
+    if (typeof value === 'string') secureStorage().set(tokenKey, value);
+    else secureStorage().remove(tokenKey);
     details.delete(tokenKey);
   }
 }

@@ -1,9 +1,9 @@
-import type { CloudOptions } from '@/app/config';
+import type { CloudOptions } from '@/config';
 
 /**
- * The cloud backend (auth, messaging, analytics). The phones' native SDK is not
- * on this machine, so the app talks to this small facade; a real binding
- * replaces `setCloudBackend` at start.
+ * The cloud backend's analytics. The phones' native analytics SDK is not on
+ * this machine, so the app talks to this small facade; a real binding
+ * replaces it through `setCloudBackend` at start. Sign-in is `./auth`.
  */
 export interface CloudBackend {
   /** Names of the apps the native library has already initialised. */
@@ -11,11 +11,15 @@ export interface CloudBackend {
   initialize(options?: CloudOptions): Promise<void>;
   logEvent(name: string, params: Record<string, unknown>): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
+  setUserId(id: string | null): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
 }
 
 export class LocalCloudBackend implements CloudBackend {
   readonly events: { name: string; params: Record<string, unknown> }[] = [];
   readonly screens: string[] = [];
+  userId: string | null = null;
+  readonly userProperties: Record<string, string | null> = {};
   initializedWith: CloudOptions | undefined | null = null;
   private readonly appNames: string[] = [];
 
@@ -31,6 +35,12 @@ export class LocalCloudBackend implements CloudBackend {
   }
   async logScreenView(screenName: string) {
     this.screens.push(screenName);
+  }
+  async setUserId(id: string | null) {
+    this.userId = id;
+  }
+  async setUserProperty(name: string, value: string | null) {
+    this.userProperties[name] = value;
   }
 }
 

@@ -1,3 +1,5 @@
+import { debugLog } from '@/utils/log';
+
 /**
  * Secret values (the login token). On phones they live in the platform's
  * keychain / keystore; the web build, a demo target, falls back to localStorage.
@@ -21,6 +23,48 @@ export class MemorySecureStorage implements SecureStorage {
   }
 }
 
+/** The calls of expo-secure-store that the phone storage uses. */
+export interface NativeSecureStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  setItemAsync(key: string, value: string): Promise<void>;
+  deleteItemAsync(key: string): Promise<void>;
+}
+
+/**
+ * The keychain can only delete asynchronously. Until a delete has landed its
+ * key reads as removed, and a write that follows waits for it, so a late
+ * delete never erases a newer value (a sign-in right after a sign-out).
+ */
+export function orderedSecureStorage(native: NativeSecureStore): SecureStorage {
+  const pending = new Map<string, { value: string | null; writes: number }>();
+  let queue: Promise<void> = Promise.resolve();
+  const enqueue = (key: string, value: string | null, write: () => Promise<void>) => {
+    const entry = pending.get(key) ?? { value, writes: 0 };
+    entry.value = value;
+    entry.writes += 1;
+    pending.set(key, entry);
+    queue = queue
+      .then(write)
+      .catch((e: unknown) => debugLog(`Secure storage could not write "${key}": `, e))
+      .then(() => {
+        entry.writes -= 1;
+        if (entry.writes === 0) pending.delete(key);
+      });
+  };
+  return {
+    get: (key) => {
+      const entry = pending.get(key);
+      return entry ? entry.value : native.getItem(key);
+    },
+    set: (key, value) => {
+      if (pending.has(key)) enqueue(key, value, () => native.setItemAsync(key, value));
+      else native.setItem(key, value);
+    },
+    remove: (key) => enqueue(key, null, () => native.deleteItemAsync(key)),
+  };
+}
+
 let impl: SecureStorage | null = null;
 
 function platformStorage(): SecureStorage {
@@ -35,14 +79,7 @@ function platformStorage(): SecureStorage {
     };
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const SecureStore = require('expo-secure-store') as typeof import('expo-secure-store');
-  return {
-    get: (k) => SecureStore.getItem(k),
-    set: (k, v) => SecureStore.setItem(k, v),
-    remove: (k) => {
-      void SecureStore.deleteItemAsync(k);
-    },
-  };
+  return orderedSecureStorage(require('expo-secure-store') as typeof import('expo-secure-store'));
 }
 
 export function secureStorage(): SecureStorage {

@@ -57,7 +57,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await freshApp({ language: { currentLanguage: { code: 'ar', name: 'Arabic', data: {} } } });
-  GuestGate.guestFlag.value = null;
+  GuestGate.guestNotifier.value = null;
   canned.clear();
   seen.length = 0;
   await standIn.control('reset');
@@ -235,7 +235,7 @@ describe('headers', () => {
     ['an unset flag without a token', null, null, { language: 'ar' }],
   ])('%s', async (_, flag, token, expected) => {
     if (token) storeUserRecord({ token });
-    GuestGate.guestFlag.value = flag;
+    GuestGate.guestNotifier.value = flag;
     expect(getApiHeaders()).toEqual(expected);
     await post('x');
     expect(lastHeaders().authorization).toBe(expected.Authorization);

@@ -39,7 +39,7 @@ beforeEach(async () => {
   net = new FakeConnectivity('wifi');
   setConnectivitySource(net);
   // A fresh flag per test, as a fresh app run has.
-  GuestGate.guestFlag = new ValueNotifier<boolean | null>(null);
+  GuestGate.guestNotifier = new ValueNotifier<boolean | null>(null);
   setCurrentInterestSettings(PersonalizedInterestSettings.empty);
   AppSettings.subscribedPackageId = null;
   captureLog();

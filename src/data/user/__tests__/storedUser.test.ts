@@ -4,12 +4,13 @@ import {
   getCurrentUserId,
   getStoredToken,
   getStoredUser,
+  readStoredUser,
   storeUserRecord,
 } from '@/data/user/storedUser';
 import { UserModel } from '@/data/user/UserModel';
 import { UserDetailsStore } from '@/data/user/UserDetailsStore';
 import { secureStorage } from '@/platform/secure';
-import { freshApp } from '../../../../test/helpers';
+import { captureLog, freshApp, releaseLog } from '../../../../test/helpers';
 
 const serverUser = {
   id: 42,
@@ -104,9 +105,22 @@ describe('stored user record', () => {
     expect(getCurrentUserId()).toBe('null');
   });
 
-  it('a guest box without "notification" cannot be read as a user', async () => {
-    await freshApp({ userDetailsBox: { isGuest: true, cityKey: 'Dubai' } });
-    expect(() => getStoredUser()).toThrow(TypeError);
+  it.each<[string, Record<string, unknown>]>([
+    ['an "id" given as text', { id: '42' }],
+    ['a "notification" that is no number', { notification: 'on' }],
+  ])('a record with %s reads as nobody: logged, and the boxes left as they were', async (_, bad) => {
+    const seed = { userDetailsBox: { ...serverUser, ...bad, isGuest: false }, authBox: { isAuthenticated: true } };
+    const { stores } = await freshApp(seed);
+    const log = captureLog();
+    expect(readStoredUser()).toBeNull();
+    expect(stores.get(UserDetailsStore).state.user).toBeNull();
+    expect(log.filter((l) => l.startsWith('The stored user cannot be read'))).toHaveLength(2);
+    expect(log.join('\n')).not.toContain('api-token-1');
+    const { token, ...kept } = seed.userDetailsBox;
+    expect(box('userDetailsBox').toMap()).toEqual(kept);
+    expect(getStoredToken()).toBe(token);
+    expect(box('authBox').toMap()).toEqual(seed.authBox);
+    releaseLog();
   });
 
   it('the user store reads the signed-in user with the token from secure storage', async () => {
@@ -117,16 +131,17 @@ describe('stored user record', () => {
 });
 
 describe('UserModel', () => {
-  it.each<[string, Record<string, unknown>, number]>([
-    ['an integer', { notification: 0 }, 0],
-    ['a decimal text', { notification: '1' }, 1],
-  ])('reads "notification" as %s', (_, json, expected) => {
-    expect(UserModel.fromJson(json).notification).toBe(expected);
+  it.each<[string, Record<string, unknown>, keyof UserModel, number | null]>([
+    ['"notification" "1"', { notification: '1' }, 'notification', 1],
+    ['"notification" 0', { notification: 0 }, 'notification', 0],
+    ['no "notification"', { id: 1 }, 'notification', null],
+    ['"customertotalpost" ""', { customertotalpost: '' }, 'customertotalpost', 0],
+    ['"isActive" "3"', { isActive: '3' }, 'isActive', 3],
+  ])('reads %s as %p', (_, json, field, expected) => {
+    expect(UserModel.fromJson(json)[field]).toBe(expected);
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['no "notification"', { id: 1 }],
-    ['a null "notification"', { notification: null }],
     ['a non-numeric "notification"', { notification: 'on' }],
     ['a real "notification"', { notification: 1.5 }],
     ['a text "id"', { id: '1', notification: 1 }],

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
 import { requestCount } from '@/data/api/http';
-import { GuestGateListen, guestCheck } from '@/data/auth/guestCheck';
+import { GuestGate } from '@/data/auth/guestGate';
 import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
 import { EditedPropertiesStore } from '@/data/editedProperties/EditedPropertiesStore';
 import { fetchHomeData } from '@/data/home/fetchHomeData';
@@ -98,9 +98,8 @@ function storedProfilePicture(): string {
 function Avatar() {
   const colors = useAppColors();
   return (
-    <GuestGateListen
-      builder={(isGuest) => {
-        const picture = isGuest ? '' : storedProfilePicture();
+    GuestGate.listen((isGuest) => {
+        const picture = isGuest === true ? '' : storedProfilePicture();
         return (
           <View style={[styles.avatar, { backgroundColor: withOpacity(colors.accentColor, 0.2) }]} testID="home-avatar">
             {picture ? (
@@ -110,8 +109,7 @@ function Avatar() {
             )}
           </View>
         );
-      }}
-    />
+      })
   );
 }
 
@@ -128,19 +126,17 @@ const HomeHeader = memo(function HomeHeader() {
           <AppText color={ink} maxLines={1} testID="home-greeting">
             {greetingFor(new Date())}
           </AppText>
-          <GuestGateListen
-            builder={(isGuest) => (
-              <AppText color={ink} weight={700} maxLines={1} testID="home-user-name">
-                {isGuest ? 'guest' : storedUserName()}
-              </AppText>
-            )}
-          />
+          {GuestGate.listen((isGuest) => (
+            <AppText color={ink} weight={700} maxLines={1} testID="home-user-name">
+              {isGuest === true ? 'guest' : storedUserName()}
+            </AppText>
+          ))}
         </View>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('notifications')}
-        onPress={() => guestCheck(() => pushNamedRoute('notificationpage'))}
+        onPress={() => GuestGate.check(() => pushNamedRoute('notificationpage'))}
         style={styles.bell}
       >
         <BellIcon color={colors.accentColor} />

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
-import { setGuestGateHost, guestCheck } from '@/data/auth/guestCheck';
 import { setGuestFlag, GuestGate } from '@/data/auth/guestGate';
 import { readIsGuest } from '@/data/auth/session';
 import { PropertyFlowData } from '@/data/editedProperties/propertyFlowData';
@@ -41,7 +40,7 @@ import { showUpdateDialog } from './UpdateDialog';
 export const demoLocation = { city: 'Bhuj', country: 'India', placeId: 'ChIJF28LAAniUDkRpnQHr1jzd3A', state: 'Gujrat' };
 
 /** Offers sign-in to a guest: a sheet whose button opens the welcome page on top. */
-export function offerSignIn(): void {
+export function showLoginRequiredSheet(): void {
   void showModalSheet<void>((close) => (
     <LoginRequiredSheet
       onLogin={() => {
@@ -54,7 +53,7 @@ export function offerSignIn(): void {
 
 /** The add buttons' action: the posting flow for a sale or a rent. */
 export function openAddProperty(type: PropertyType): void {
-  guestCheck(() => {
+  GuestGate.check(() => {
     PropertyFlowData.propertyType = type;
     pushNamedRoute('/selectPropertyType');
   });
@@ -71,7 +70,7 @@ function resetSearch(): void {
  * start before the shell's own effects run).
  */
 function prepareShell(): void {
-  setGuestGateHost({ offerSignIn });
+  GuestGate.sheetContext = { showLoginRequiredSheet };
   setGuestFlag(readIsGuest());
   const settings = appStores.get(FetchSystemSettingsStore);
   AppSettings.isDemoMode = (settings.getSystemSetting(SystemSetting.demoMode) as boolean | null) ?? false;
@@ -83,7 +82,7 @@ function prepareShell(): void {
 function startShell(): void {
   const settings = appStores.get(FetchSystemSettingsStore);
   checkForceUpdate(settings, showUpdateDialog).catch((e: unknown) => debugLog('Update check failed: ', e));
-  if (shouldOfferLocationDialog(GuestGate.guestFlag.value === true)) {
+  if (shouldOfferLocationDialog(GuestGate.guestNotifier.value === true)) {
     setTimeout(
       () =>
         showSetLocationDialog((dontShowAgain, close) => onSetLocationAccepted(dontShowAgain, close, openLocationSearchSheet)),
@@ -103,7 +102,7 @@ export function MainTabShell(_props: { from?: string }) {
     prepareShell();
     let hintTimer: ReturnType<typeof setTimeout> | null = null;
     return new TabShell({
-        guestCheck,
+        guestCheck: (action) => GuestGate.check(action),
         logScreenView: (name) => void cloud().logScreenView(name),
         hideKeyboard,
         resetAddButtons: () => {},

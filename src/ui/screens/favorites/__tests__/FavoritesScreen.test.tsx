@@ -4,8 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
 import { ApiException } from '@/data/api/errors';
-import { setGuestGateHost } from '@/data/auth/guestCheck';
-import { setGuestFlag } from '@/data/auth/guestGate';
+import { GuestGate, setGuestFlag } from '@/data/auth/guestGate';
 import { FetchFavoritesStore, FetchFavoritesSuccess } from '@/data/favorites/FetchFavoritesStore';
 import { LikedPropertiesStore } from '@/data/favorites/LikedPropertiesStore';
 import { FetchMyEnquiriesFailure, FetchMyEnquiriesInitial, FetchMyEnquiriesInProgress, FetchMyEnquiriesSuccess } from '@/data/enquiries/FetchMyEnquiriesStore';
@@ -60,7 +59,7 @@ beforeEach(async () => {
     if (call.endpoint === 'get_property_inquiry') return pageOf(server.inquiries, call);
     return { error: false };
   });
-  setGuestGateHost({ offerSignIn: () => undefined });
+  GuestGate.sheetContext = { showLoginRequiredSheet: () => undefined };
   setGuestFlag(false);
 });
 afterEach(releaseLog);

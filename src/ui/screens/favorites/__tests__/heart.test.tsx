@@ -3,8 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ApiException } from '@/data/api/errors';
-import { setGuestGateHost } from '@/data/auth/guestCheck';
-import { setGuestFlag } from '@/data/auth/guestGate';
+import { GuestGate, setGuestFlag } from '@/data/auth/guestGate';
 import { AddToFavoriteInProgress, AddToFavoriteStore, AddToFavoriteSuccess } from '@/data/favorites/AddToFavoriteStore';
 import { LikedPropertiesStore } from '@/data/favorites/LikedPropertiesStore';
 import { FavoriteType } from '@/data/models/enums';
@@ -31,7 +30,7 @@ beforeEach(async () => {
   fakeApi.reset();
   fakeApi.answer(() => ({ error: false, message: 'ok' }));
   offers = 0;
-  setGuestGateHost({ offerSignIn: () => (offers += 1) });
+  GuestGate.sheetContext = { showLoginRequiredSheet: () => (offers += 1) };
   setGuestFlag(false);
 });
 afterEach(releaseLog);

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { AddToFavoriteStore } from '@/data/favorites/AddToFavoriteStore';
 import { LikedPropertiesStore } from '@/data/favorites/LikedPropertiesStore';
-import { setGuestFlag } from '@/data/auth/guestGate';
-import { setGuestGateHost } from '@/data/auth/guestCheck';
+import { GuestGate, setGuestFlag } from '@/data/auth/guestGate';
+
 import { PropertyModel } from '@/data/models/PropertyModel';
 import { AppSettings } from '@/data/settings/AppSettings';
 import { appStores } from '@/data/store/registry';
@@ -75,7 +75,7 @@ describe('image card and nearby card', () => {
 describe('like button', () => {
   it('offers a guest sign-in instead of liking', () => {
     const offers: number[] = [];
-    setGuestGateHost({ offerSignIn: () => offers.push(1) });
+    GuestGate.sheetContext = { showLoginRequiredSheet: () => offers.push(1) };
     setGuestFlag(true);
     const p = listing({});
     const setFavorite = jest.spyOn(AddToFavoriteStore.prototype, 'setFavorite');

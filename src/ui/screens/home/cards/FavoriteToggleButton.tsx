@@ -2,8 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
-import { guestCheck } from '@/data/auth/guestCheck';
-import { readGuestFlagValue } from '@/data/auth/guestGate';
+import { GuestGate, readGuestFlagValue } from '@/data/auth/guestGate';
 import {
   AddToFavoriteFailure,
   AddToFavoriteInProgress,
@@ -71,7 +70,7 @@ export function FavoriteToggleButton({ property, onLikeChanged, onStateChange }:
 
   const onPress = () => {
     try {
-      guestCheck(() => void store.setFavorite(id, isLiked ? FavoriteType.remove : FavoriteType.add));
+      GuestGate.check(() => void store.setFavorite(id, isLiked ? FavoriteType.remove : FavoriteType.add));
     } catch (e) {
       debugLog('Favourite toggle: ', e);
     }

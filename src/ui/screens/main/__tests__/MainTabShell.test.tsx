@@ -86,7 +86,7 @@ describe('start', () => {
     ['"isGuest" false', { isGuest: false }, false],
   ])('sets the guest flag from %s', async (_why, details, guest) => {
     await startShell(details);
-    expect(GuestGate.guestFlag.value).toBe(guest);
+    expect(GuestGate.guestNotifier.value).toBe(guest);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
