@@ -1,5 +1,6 @@
 import { errorText } from '@/data/api/errors';
 import { isJsonMap, JsonTypeError } from '@/data/models/json';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 import { UserModel } from '@/data/user/UserModel';
 
@@ -42,6 +43,7 @@ export interface LoginOptions {
 /** Registers the cloud-signed-in user with the marketplace and stores the answer. */
 export class LoginStore extends Store<LoginState> {
   static create = () => new LoginStore(new PhoneAuthRepository());
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly repository: PhoneAuthRepository) {
     super(new LoginInitial());
@@ -50,10 +52,12 @@ export class LoginStore extends Store<LoginState> {
   /**
    * Completes once its states are published. Everything is stored before
    * `LoginSuccess`, so every listener reads the token and the record; a
-   * failure stores nothing.
+   * failure stores nothing. A login overtaken by a newer one stores and
+   * announces nothing.
    */
   async login(firebaseId: string, loginType: string, options: LoginOptions = {}): Promise<void> {
     const requester = options.requester ?? null;
+    const isLatest = this.latest.start();
     this.emit(new LoginInProgress(requester));
     try {
       const { token, data } = await this.repository.registerUser({
@@ -64,6 +68,7 @@ export class LoginStore extends Store<LoginState> {
         xUserId: options.xUserId ?? '',
         mobile: options.mobile ?? '',
       });
+      if (!isLatest()) return;
       if (typeof token !== 'string') throw new JsonTypeError('token', 'a text', token);
       if (!isJsonMap(data)) throw new JsonTypeError('data', 'a map', data);
       // A record the app could not read back would leave a half signed-in user.
@@ -74,7 +79,8 @@ export class LoginStore extends Store<LoginState> {
       storeUserDetails({ ...data, countryCode: options.countryCode ?? null });
       this.emit(new LoginSuccess(requester));
     } catch (e) {
-      this.emit(new LoginFailure(authErrorMessage(errorText(e)).message, requester));
+      if (isLatest())
+        this.emit(new LoginFailure(authErrorMessage(errorText(e)).message, requester));
     }
   }
 }

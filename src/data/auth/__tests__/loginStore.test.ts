@@ -65,7 +65,7 @@ describe('what "user_signup" carries', () => {
       null,
     ],
   ])(
-    'a %s sign-in fills only its own field and stores its country code',
+    'the %s sign-in fills only its own field and stores its country code',
     async (_, type, args, expected, countryCode) => {
       const user = await cloudUser();
       const store = appStores.get(LoginStore);
@@ -97,13 +97,13 @@ describe('what "user_signup" carries', () => {
 });
 
 describe('what is stored', () => {
-  it.each<[string, Record<string, unknown>, string, boolean | undefined]>([
+  it.each<[string, boolean | undefined, Record<string, unknown>, string]>([
     // A Google sign-in sends no "email", so the new record has "name" and "email" both "".
-    ['"name" and "email" both ""', {}, '3', false],
-    ['a missing "name"', { omit: ['name'] }, '3', undefined],
-    ['an "email" of its own', {}, '2', undefined],
-    ["the record's own true", { data: { isProfileCompleted: true } }, '3', true],
-  ])('with %s, "isProfileCompleted" is %p', async (_, override, type, expected) => {
+    ['"name" and "email" both ""', false, {}, '3'],
+    ['a missing "name"', undefined, { omit: ['name'] }, '3'],
+    ['an "email" of its own', undefined, {}, '2'],
+    ["the record's own true", true, { data: { isProfileCompleted: true } }, '3'],
+  ])('with %s, "isProfileCompleted" is %p', async (_, expected, override, type) => {
     await standIn.control('override', { name: 'user_signup', values: override });
     const user = await cloudUser();
     await appStores
@@ -146,6 +146,25 @@ describe('what is stored', () => {
     expect(store.state).toBeInstanceOf(LoginFailure);
     expect(box('userDetailsBox').keys()).toEqual([]);
     expect(getStoredToken()).toBeNull();
+  });
+});
+
+describe('overlapping logins', () => {
+  it('keep only the latest: an earlier answer that arrives last stores and announces nothing', async () => {
+    const user = await cloudUser();
+    await standIn.control('fault', { endpoint: 'user_signup', kind: 'slow', delayMs: 400 });
+    const store = appStores.get(LoginStore);
+    const successes: unknown[] = [];
+    store.subscribe((s) => s instanceof LoginSuccess && successes.push(s.requester));
+    const slow = store.login(user.uid, '1', {
+      mobile: '5 1234',
+      countryCode: '965',
+      requester: 'first',
+    });
+    await store.login(user.uid, '2', { email: user.email!, requester: 'second' });
+    await slow;
+    expect(successes).toEqual(['second']);
+    expect(box('userDetailsBox').get('countryCode')).toBeNull();
   });
 });
 
