@@ -20,10 +20,11 @@ function queryMap(query: string | null): ArgumentMap {
 /**
  * The route an address names ("/MyEnquiry", "/favoritescreen") and its
  * arguments, when it is a row of the table that needs no argument map and
- * whose required arguments, if any, are texts or yes/no values given in the
- * query ("/profileSettings?title=Terms&param=terms_conditions"); otherwise null.
- * Query values pass the checks of every outside argument: only the keys the
- * row lists, each of the kind it expects.
+ * whose required arguments, if any, come in the query as the kinds the row
+ * expects (a text; "true" or "false" for a yes/no), as in
+ * "/profileSettings?title=Terms&param=terms_conditions"; otherwise null. Query
+ * values pass the checks of every outside argument: only the keys the row
+ * lists, each of the kind it expects.
  */
 export function routeForAddress(
   path: string | null,

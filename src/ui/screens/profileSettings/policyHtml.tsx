@@ -1,24 +1,28 @@
 import React from 'react';
 import type { CustomTextualRenderer, MixedStyleRecord, TNode } from 'react-native-render-html';
 
-import type { AppColorScheme } from '@/ui/widgets/theme/colors';
+import { withOpacity, type AppColorScheme } from '@/ui/widgets/theme/colors';
 
 function insideParagraph(tnode: TNode): boolean {
   for (let node = tnode.parent; node; node = node.parent) if (node.tagName === 'p') return true;
   return false;
 }
 
-/** The policy texts' look, in the theme's colours: tables on grey, headings cut after four lines. */
+/**
+ * The policy texts' look: tables on a light grey, header cells on a darker
+ * grey above a solid rule, data cells in thin grey borders. The greys are
+ * shades of the theme's text colour, so they hold in light and dark.
+ */
 export function policyTagsStyles(colors: AppColorScheme): MixedStyleRecord {
-  const grey = colors.isDark ? '#3A3A3A' : '#BDBDBD';
+  const grey = withOpacity(colors.textColor, 0.25);
   return {
-    table: { backgroundColor: colors.isDark ? '#242424' : '#EEEEEE' },
+    table: { backgroundColor: withOpacity(colors.textColor, 0.06) },
     p: { color: colors.textColor },
     th: {
       backgroundColor: grey,
       borderBottomWidth: 1,
       borderStyle: 'solid',
-      borderBottomColor: '#000000',
+      borderBottomColor: colors.textColor,
     },
     td: { borderWidth: 0.5, borderStyle: 'solid', borderColor: grey },
   };
