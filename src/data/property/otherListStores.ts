@@ -193,6 +193,11 @@ export class FetchPropertyFromCategoryStore extends PagedListStore<
     );
   }
 
+  /** The category of the latest fetch, 0 before the first. */
+  get askedCategoryId(): number {
+    return this.categoryId;
+  }
+
   fetch(categoryId: number): Promise<void> {
     this.categoryId = categoryId;
     return this.fetchOnePath(() => this.loadFirstState());

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -68,6 +69,14 @@ export function CategoryPropertyList({
   useEffect(() => {
     if (id !== null) void store.fetch(id);
   }, [id, store]);
+
+  // The store is app-wide: a page opened over this one (another category from
+  // the categories page) loads its own category into it. Back on top, this
+  // list asks for its own category again instead of waiting for it forever.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (id !== null && focused && store.askedCategoryId !== id) void store.fetch(id);
+  }, [id, store, focused, state]);
 
   // Callers pass the numeric id as text; anything else cannot be requested.
   if (id === null) return <SomethingWentWrong error={catID} />;

@@ -124,6 +124,20 @@ describe('when the list loads', () => {
     expect(listRequests().map((p) => p.category_id)).toEqual([1, 2]);
   });
 
+  it("shows its own category again after a page over it loaded another one into the store", async () => {
+    // The home's chip list under the categories page and a category opened from there.
+    const Home = () => <CategoryPropertyList catID="1" catName="Apartment" embedded />;
+    renderPages({ home: { page: Home }, propertiesList: { page: PropertiesListScreen } }, 'home');
+    await tick();
+    await act(async () => pushNamedRoute('propertiesList', { catID: '3', catName: 'House' }));
+    await tick();
+    await act(async () => popRoute());
+    await tick();
+    expect(listRequests().map((p) => p.category_id)).toEqual([1, 3, 1]);
+    expect(screen.queryByTestId('category-list-loading')).toBeNull();
+    expect(screen.getAllByLabelText(String(sampleListings[0].title)).length).toBeGreaterThan(0);
+  });
+
   it('reloads the first page after the filter returns true, and not after back', async () => {
     await openCategory('5');
     await applyFilterFromPage();

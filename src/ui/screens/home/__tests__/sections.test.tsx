@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -107,11 +109,20 @@ describe('promoted strip', () => {
   });
 });
 
+const Stack = createNativeStackNavigator();
+
 describe('recent list and categories bar', () => {
   function renderRecent(recent: number, categoryCount: number) {
     appStores.get(FetchRecentPropertiesStore).emit(new FetchRecentPropertiesSuccess(page(listings(recent))));
     appStores.get(FetchCategoryStore).emit(new FetchCategorySuccess(page(categories(categoryCount))));
-    render(<RecentPropertiesSection />);
+    // On a page of the navigator, as on the home.
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={RecentPropertiesSection} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
   }
 
   it.each([
