@@ -24,8 +24,9 @@ export class Store<S> {
   emit(state: S): void {
     if (this.closed) return;
     this.current = state;
-    this.onChange(state);
     for (const listener of [...this.listeners]) listener(state);
+    // A listener may have emitted a newer state, which has had its own turn.
+    if (this.current === state) this.onChange(state);
   }
 
   subscribe(listener: Listener<S>): () => void {
@@ -35,7 +36,7 @@ export class Store<S> {
     };
   }
 
-  /** Hook for subclasses (persistence, logging); runs before listeners. */
+  /** Hook for subclasses (persistence); runs once the listeners have seen the state. */
   protected onChange(_state: S): void {}
 
   close(): void {

@@ -67,6 +67,12 @@ export abstract class PersistedStore<S> extends Store<S> {
       return;
     }
     if (!entry || !storage) return;
-    storage.write(this.persistKey, { ...entry.map, cubit_state: entry.stateName });
+    try {
+      storage.write(this.persistKey, { ...entry.map, cubit_state: entry.stateName });
+    } catch (e) {
+      // A full disk or the web build's storage quota: the entry keeps its last
+      // value and the state itself stands.
+      debugLog(`Could not write ${this.persistKey}: `, e);
+    }
   }
 }

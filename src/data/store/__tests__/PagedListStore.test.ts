@@ -413,12 +413,10 @@ describe('persisted entries', () => {
     expect(first.cubit_state).toBe('FetchMostLikedPropertiesSuccess');
     expect((first.properties as unknown[]).length).toBe(20);
 
-    const writes: unknown[] = [];
-    store.subscribe(() =>
-      writes.push(persisted.read('FetchMostLikedPropertiesStore')!.isLoadingMore),
-    );
+    const write = jest.spyOn(persisted, 'write');
     await store.fetchMore();
-    expect(writes).toEqual([true, false]);
+    expect(write.mock.calls.map(([, entry]) => entry.isLoadingMore)).toEqual([true, false]);
+    write.mockRestore();
 
     await standIn.control('fault', { endpoint: 'get_property', kind: '500' });
     await store.fetch({ forceRefresh: true });

@@ -6,7 +6,7 @@ import { PersistedStore, type PersistedEntry } from '@/data/store/persisted';
 import { StoreProvider, useStore, useWatch } from '@/data/store/react';
 import { appStores } from '@/data/store/registry';
 import { Store } from '@/data/store/Store';
-import { freshApp } from '../../../../test/helpers';
+import { captureLog, freshApp, releaseLog } from '../../../../test/helpers';
 
 class CounterStore extends Store<{ n: number }> {
   static created = 0;
@@ -19,7 +19,8 @@ class CounterStore extends Store<{ n: number }> {
   }
 }
 
-type LoadState = { kind: 'initial' } | { kind: 'success'; items: string[] } | { kind: 'failure'; error: string };
+type LoadState =
+  { kind: 'initial' } | { kind: 'success'; items: string[] } | { kind: 'failure'; error: string };
 
 class ListStore extends PersistedStore<LoadState> {
   readonly persistKey = 'ListStore';
@@ -27,7 +28,9 @@ class ListStore extends PersistedStore<LoadState> {
     super({ kind: 'initial' });
   }
   protected toPersisted(state: LoadState): PersistedEntry | null {
-    return state.kind === 'success' ? { stateName: 'ListFetchSuccess', map: { items: state.items } } : null;
+    return state.kind === 'success'
+      ? { stateName: 'ListFetchSuccess', map: { items: state.items } }
+      : null;
   }
 }
 
@@ -123,5 +126,39 @@ describe('persisted stores', () => {
     expect(persisted.read('ListStore')).toEqual({ items: ['a'], cubit_state: 'ListFetchSuccess' });
     store.emit({ kind: 'failure', error: 'x' });
     expect(persisted.read('ListStore')).toEqual({ items: ['a'], cubit_state: 'ListFetchSuccess' });
+  });
+
+  it('shows a Success whose entry cannot be written; the failure is logged and the old entry stays', async () => {
+    const { persisted, kv } = await freshApp();
+    const store = new ListStore();
+    store.emit({ kind: 'success', items: ['a'] });
+    const backend = kv('persistedState');
+    jest.spyOn(backend, 'set').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    const lines = captureLog();
+    const seen: LoadState[] = [];
+    store.subscribe((s) => seen.push(s));
+
+    expect(() => store.emit({ kind: 'success', items: ['a', 'b'] })).not.toThrow();
+    expect(seen).toEqual([{ kind: 'success', items: ['a', 'b'] }]);
+    expect(store.state).toEqual({ kind: 'success', items: ['a', 'b'] });
+    expect(lines.join('\n')).toMatch(/Could not write ListStore.*QuotaExceededError/);
+    expect(persisted.read('ListStore')).toEqual({ items: ['a'], cubit_state: 'ListFetchSuccess' });
+    releaseLog();
+  });
+
+  it('writes the newest state when a listener emits another one in its turn', async () => {
+    const { persisted } = await freshApp();
+    const store = new ListStore();
+    store.subscribe((s) => {
+      if (s.kind === 'success' && s.items.length === 1)
+        store.emit({ kind: 'success', items: ['a', 'b'] });
+    });
+    store.emit({ kind: 'success', items: ['a'] });
+    expect(persisted.read('ListStore')).toEqual({
+      items: ['a', 'b'],
+      cubit_state: 'ListFetchSuccess',
+    });
   });
 });

@@ -47,6 +47,8 @@ class QuietCompany extends FetchCompanyStore {
   override async fetch() {}
 }
 
+const Splash = () => null;
+
 async function startShell(
   details: Record<string, unknown>,
   settings: Record<string, unknown> | null = {},
@@ -57,7 +59,7 @@ async function startShell(
   stores.provide(FetchCompanyStore, () => new QuietCompany());
   if (settings) appStores.get(FetchSystemSettingsStore).emit(new FetchSystemSettingsSuccess({ error: false, data: settings }));
   // As in the app, the splash hands over to the shell once the navigator is up.
-  await renderStack({ splash: () => null, main: MainTabShell, letsIn: () => <Text>welcome page</Text>, ...pagesOver });
+  await renderStack({ splash: Splash, main: MainTabShell, letsIn: () => <Text>welcome page</Text>, ...pagesOver });
   act(() => replaceNamedRoute('main'));
   await act(async () => {
     await new Promise((r) => setTimeout(r, 5));
