@@ -185,7 +185,7 @@ export function createStandIn({
       if (!isApi && !rawRoute) return serveStatic(req, res, path);
       const endpoint = isApi ? path.slice(5) : path;
 
-      const entry = { method: req.method, endpoint, rawQuery: url.search.replace(/^\?/, ''), headers: { language: req.headers.language, authorization: req.headers.authorization ? 'present' : undefined, 'content-type': req.headers['content-type'] } };
+      const entry = { method: req.method, endpoint, rawQuery: url.search.replace(/^\?/, ''), headers: { language: req.headers.language, authorization: req.headers.authorization ? 'present' : undefined, 'content-type': req.headers['content-type'], origin: req.headers.origin } };
       let query = parseQuery(url.search);
       let fields = [];
       let files = [];

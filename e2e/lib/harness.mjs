@@ -67,3 +67,18 @@ export async function openApp({ path = '/', storage, secure, colorScheme = 'ligh
     close: () => context.close(),
   };
 }
+
+/**
+ * The stand-in's requests once the app has stopped sending: polled until two
+ * reads a second apart agree. Use it after waiting for what the test is about
+ * (a page drawn, a request seen), to count what a start or a tap sent in all.
+ */
+export async function requestsOnceQuiet() {
+  let seen = -1;
+  for (;;) {
+    const { requests } = await control('requests');
+    if (requests.length === seen) return requests;
+    seen = requests.length;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}

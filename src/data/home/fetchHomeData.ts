@@ -1,4 +1,4 @@
-import { GuestGate } from '@/data/auth/guestGate';
+import { GuestGate, readGuestFlagValue } from '@/data/auth/guestGate';
 import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
 import { ChatListStore } from '@/data/chat/ChatListStore';
 import { FetchCityCategoryStore } from '@/data/city/FetchCityCategoryStore';
@@ -47,6 +47,8 @@ export function refreshInterestsOnGuestChange(): void {
 /**
  * The home sweep: every home list, the chat list, the interests and the
  * subscribed package. Starts the loads and returns; nothing here fails.
+ * A guest has no chats, saved interests or feed, and those requests need a
+ * signed-in user: they are left out, and the sweep after a sign-in sends them.
  */
 export function fetchHomeData(
   context: unknown = null,
@@ -61,13 +63,15 @@ export function fetchHomeData(
   void appStores.get(FetchNearbyPropertiesStore).fetch(fetchOptions);
   void appStores.get(FetchCityCategoryStore).fetch(fetchOptions);
   void appStores.get(FetchRecentPropertiesStore).fetch(fetchOptions);
-  void appStores.get(FetchPersonalizedPropertyStore).fetch(fetchOptions);
+  const guest = readGuestFlagValue();
+  if (!guest) void appStores.get(FetchPersonalizedPropertyStore).fetch(fetchOptions);
 
-  const chats = appStores.get(ChatListStore);
-  chats.setImageContext(context);
-  void chats.fetchChatList();
-
-  void reloadInterestSettings();
+  if (!guest) {
+    const chats = appStores.get(ChatListStore);
+    chats.setImageContext(context);
+    void chats.fetchChatList();
+    void reloadInterestSettings();
+  }
   refreshInterestsOnGuestChange();
 
   const settings = appStores.get(FetchSystemSettingsStore);

@@ -1,17 +1,18 @@
 import { readIsGuest } from '@/data/auth/session';
 import { setGuestFlag } from '@/data/auth/guestGate';
 import { GetApiKeysStore } from '@/data/payments/GetApiKeysStore';
-import { FetchAllPropertiesInitial, FetchAllPropertiesStore } from '@/data/property/otherListStores';
 import { appStores, type StoreScope } from '@/data/store/registry';
 
 import { fetchHomeData } from './fetchHomeData';
 
-/** The home's first loads: the payment settings, the home sweep and the first page of all listings. */
+/**
+ * The home's first loads: the payment settings and the home sweep. The list of
+ * all listings under the sections loads when the page is scrolled down to it:
+ * its first page is the recent list's request again.
+ */
 function runHomeLoads(): void {
   void appStores.get(GetApiKeysStore).fetchPaymentSettings();
   fetchHomeData(null);
-  const all = appStores.get(FetchAllPropertiesStore);
-  if (all.state instanceof FetchAllPropertiesInitial) void all.fetch();
 }
 
 // The app-wide scopes whose home is about to open with its loads already begun.

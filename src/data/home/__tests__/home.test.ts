@@ -95,6 +95,22 @@ describe('the home sweep', () => {
     }
   });
 
+  it("leaves out a guest's feed, chats and interests, which need a signed-in user, and sends them after a sign-in", async () => {
+    setGuestFlag(true);
+    fetchHomeData(null, { loadWithoutDelay: true });
+    const needUser = ['get_user_recommendation', 'get_chats', 'add_edit_user_interest'];
+    const asGuest = await quiet();
+    expect(needUser.map((e) => count(asGuest, e))).toEqual([0, 0, 0]);
+    expect(count(asGuest, 'get_slider')).toBe(1);
+
+    await standIn.control('reset');
+    await signIn(2);
+    fetchHomeData(null, { loadWithoutDelay: true });
+    const signedIn = await quiet();
+    // The interests come twice: from the guest flag's listener and from the sweep.
+    expect(needUser.map((e) => count(signedIn, e))).toEqual([1, 1, 2]);
+  });
+
   it('takes the subscribed package from held settings instead of loading them again', async () => {
     await signIn(2);
     await standIn.control('override', { name: 'settings', values: { subscription: true } });
@@ -123,8 +139,9 @@ describe("the home's first loads", () => {
     const first = await quiet();
     expect(count(first, 'get_slider')).toBe(1);
     expect(count(first, 'get_payment_settings')).toBe(1);
-    // The five home lists and the first page of every listing.
-    expect(count(first, 'get_property')).toBe(6);
+    // The five home lists; every listing's first page waits until the page is scrolled to it.
+    expect(count(first, 'get_property')).toBe(5);
+    expect(count(first, 'get_chats') + count(first, 'add_edit_user_interest')).toBe(0);
     expect(first.filter((r) => r.headers.authorization)).toEqual([]);
     startHomeLoads();
     // The lists held since the first sweep refresh after their second's pause: wait for them to be done.

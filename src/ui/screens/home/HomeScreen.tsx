@@ -23,6 +23,7 @@ import {
 } from '@/data/property/homeListStores';
 import {
   FetchAllPropertiesFailure,
+  FetchAllPropertiesInitial,
   FetchAllPropertiesInProgress,
   FetchAllPropertiesStore,
   FetchAllPropertiesSuccess,
@@ -31,7 +32,8 @@ import { AppSettings } from '@/data/settings/AppSettings';
 import { FetchSystemSettingsStore, FetchSystemSettingsSuccess } from '@/data/settings/FetchSystemSettingsStore';
 import { SystemSetting } from '@/data/settings/SystemSetting';
 import { SliderStore } from '@/data/slider/SliderStore';
-import { useStore, useStoreListener, useWatch } from '@/data/store/react';
+import type { StoreScope } from '@/data/store/registry';
+import { StoreProvider, useStore, useStoreListener, useWatch } from '@/data/store/react';
 import { getCurrentUserId, getStoredUser } from '@/data/user/storedUser';
 import { ensureNotificationPermission } from '@/platform/permissions';
 import { pushPage } from '@/app/routes/pushPage';
@@ -49,6 +51,7 @@ import { debugLog } from '@/utils/log';
 import { homeScrollController } from '../main/tabShell';
 import { PropertyRowCard } from './cards/PropertyRowCard';
 import { BellIcon, ProfileIcon } from './homeIcons';
+import { ListingsShownAbove } from './listingsShownAbove';
 import {
   evaluateHomeData,
   greetingFor,
@@ -262,9 +265,17 @@ const AllPropertiesList = memo(function AllPropertiesList({ header, mounted }: {
   const allState = useWatch(FetchAllPropertiesStore);
   const edited = useStore(EditedPropertiesStore);
   useWatch(EditedPropertiesStore);
-  const items: PropertyModel[] = allState instanceof FetchAllPropertiesSuccess ? allState.items.map((p) => edited.editedVersionOf(p)) : [];
+  // Each listing once on the page: those the sections above draw are left out here.
+  const shownAbove = useWatch(ListingsShownAbove);
+  const items: PropertyModel[] =
+    allState instanceof FetchAllPropertiesSuccess
+      ? allState.items.filter((p) => p.id === null || p.id === undefined || !shownAbove.has(String(p.id))).map((p) => edited.editedVersionOf(p))
+      : [];
   const loadMore = () => {
-    if (mounted.current && allStore.hasMoreData()) void allStore.fetchMore();
+    if (!mounted.current) return;
+    // The first page is asked for when the list is first reached.
+    if (allStore.state instanceof FetchAllPropertiesInitial) void allStore.fetch();
+    else if (allStore.hasMoreData()) void allStore.fetchMore();
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isScrollAtEnd(e)) loadMore();
@@ -298,6 +309,8 @@ const AllPropertiesList = memo(function AllPropertiesList({ header, mounted }: {
     </PullToRefresh>
   );
 });
+
+const provideShownAbove = (scope: StoreScope) => scope.provide(ListingsShownAbove, () => new ListingsShownAbove());
 
 /** The first tab: greeting, search, promoted strip, categories and recent listings, then every listing page by page. */
 export function HomeScreen() {
@@ -351,10 +364,12 @@ export function HomeScreen() {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="home-screen">
-      <HomeHeader />
-      <View style={styles.body}>{body}</View>
-    </SafeAreaView>
+    <StoreProvider setup={provideShownAbove}>
+      <SafeAreaView style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="home-screen">
+        <HomeHeader />
+        <View style={styles.body}>{body}</View>
+      </SafeAreaView>
+    </StoreProvider>
   );
 }
 

@@ -1,3 +1,4 @@
+import { readGuestFlagValue } from '@/data/auth/guestGate';
 import { FetchCategoryFailure, FetchCategoryStore, FetchCategorySuccess } from '@/data/category/FetchCategoryStore';
 import { FetchCityCategoryStore } from '@/data/city/FetchCityCategoryStore';
 import { HomeConnectivityListener } from '@/data/home/connectivity';
@@ -197,7 +198,8 @@ export function refreshAllHomeStores(scope: StoreScope = appStores): void {
   void scope.get(FetchNearbyPropertiesStore).fetch(force);
   void scope.get(FetchPromotedPropertiesStore).fetch(force);
   void scope.get(FetchCityCategoryStore).fetch(force);
-  void scope.get(FetchPersonalizedPropertyStore).fetch(force);
+  // The feed needs a signed-in user; a guest cannot open it.
+  if (!readGuestFlagValue()) void scope.get(FetchPersonalizedPropertyStore).fetch(force);
   void scope.get(FetchAllPropertiesStore).fetch();
 }
 

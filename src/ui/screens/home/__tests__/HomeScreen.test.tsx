@@ -18,8 +18,9 @@ import {
   FetchPromotedPropertiesSuccess,
   FetchRecentPropertiesInProgress,
   FetchRecentPropertiesStore,
+  FetchRecentPropertiesSuccess,
 } from '@/data/property/homeListStores';
-import { FetchAllPropertiesStore } from '@/data/property/otherListStores';
+import { FetchAllPropertiesStore, FetchAllPropertiesSuccess } from '@/data/property/otherListStores';
 import { FetchSystemSettingsStore, FetchSystemSettingsSuccess } from '@/data/settings/FetchSystemSettingsStore';
 import { SliderStore } from '@/data/slider/SliderStore';
 import { appStores } from '@/data/store/registry';
@@ -45,7 +46,14 @@ class QuietKeys extends GetApiKeysStore {
   }
 }
 class QuietAll extends FetchAllPropertiesStore {
-  override async fetch() {}
+  asked = 0;
+  askedMore = 0;
+  override async fetch() {
+    this.asked += 1;
+  }
+  override async fetchMore() {
+    this.askedMore += 1;
+  }
 }
 
 /** A store's fetch that only records that it was asked. */
@@ -167,5 +175,37 @@ describe('home start', () => {
     for (const fetch of [refresh, ...others]) expect(fetch).toHaveBeenCalledWith({ forceRefresh: true });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByTestId('home-list')).toBeTruthy();
+  });
+});
+
+describe('the list of all listings under the sections', () => {
+  const listings: PropertyModel[] = require('../../../../../server/fixtures/properties.json')
+    .slice(0, 10)
+    .map((j: Record<string, unknown>) => PropertyModel.fromJson(j));
+  const page = (items: PropertyModel[]) => ({ items, offset: 0, total: 64, isLoadingMore: false, moreError: false });
+
+  it('leaves out the listings the sections above show, so each shows once', async () => {
+    await renderHome({ isGuest: true }, true);
+    await act(async () => {
+      appStores.get(FetchPromotedPropertiesStore).emit(new FetchPromotedPropertiesSuccess(page([listings[4]])));
+      appStores.get(FetchRecentPropertiesStore).emit(new FetchRecentPropertiesSuccess(page(listings.slice(0, 6))));
+      appStores.get(FetchAllPropertiesStore).emit(new FetchAllPropertiesSuccess(page(listings)));
+    });
+    const rows = screen.getAllByTestId(/^property-row-/).map((r) => r.props.testID);
+    // Four recent rows, then every other listing but the promoted one.
+    expect(rows).toEqual([0, 1, 2, 3, 5, 6, 7, 8, 9].map((i) => `property-row-${listings[i].id}`));
+  });
+
+  it('asks for its first page only when the page reaches it, then for the next pages', async () => {
+    await renderHome({ isGuest: true }, true);
+    const all = appStores.get(FetchAllPropertiesStore) as QuietAll;
+    expect(all.asked).toBe(0);
+    const list = screen.getByTestId('home-list');
+    await act(async () => list.props.onEndReached());
+    expect(all.asked).toBe(1);
+    await act(async () => all.emit(new FetchAllPropertiesSuccess(page(listings))));
+    await act(async () => screen.getByTestId('home-list').props.onEndReached());
+    expect(all.asked).toBe(1);
+    expect(all.askedMore).toBeGreaterThan(0);
   });
 });

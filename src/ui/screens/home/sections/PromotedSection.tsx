@@ -22,6 +22,7 @@ import { PropertyImageCard } from '../cards/PropertyImageCard';
 import type { HomeScreenDataBinding } from '../homeState';
 import { SectionHeader } from './SectionHeader';
 import { PromotedStripShimmer } from './shimmers';
+import { useShownAbove } from '../listingsShownAbove';
 
 export const promotedStripLimit = 6;
 
@@ -43,10 +44,12 @@ function PromotedStrip() {
   const state = useWatch(FetchPromotedPropertiesStore);
   const edited = useStore(EditedPropertiesStore);
   useWatch(EditedPropertiesStore);
+  const shown = state instanceof FetchPromotedPropertiesSuccess ? state.items.slice(0, promotedStripLimit) : [];
+  useShownAbove('promoted', shown.map((p) => p.id));
   if (state instanceof FetchPromotedPropertiesFailure) return <AppText style={styles.error}>{state.errorMessage}</AppText>;
   if (state instanceof FetchPromotedPropertiesInProgress) return <PromotedStripShimmer />;
   if (!(state instanceof FetchPromotedPropertiesSuccess)) return null;
-  const items = state.items.slice(0, promotedStripLimit).map((p) => edited.editedVersionOf(p));
+  const items = shown.map((p) => edited.editedVersionOf(p));
   return (
     <View style={{ height: screenWidth() * 0.75 * 1.3 }} testID="promoted-strip">
       {/* Six cards at most: a plain strip, which also lays out right to left. */}

@@ -9,12 +9,14 @@ import {
   FetchRecentPropertiesStore,
   FetchRecentPropertiesSuccess,
 } from '@/data/property/homeListStores';
+import { FetchPropertyFromCategoryStore, FetchPropertyFromCategorySuccess } from '@/data/property/otherListStores';
 import { useStore, useWatch } from '@/data/store/react';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
 import { CategoryPropertyList } from '@/ui/screens/categoryList/CategoryPropertyList';
 import { debugLog } from '@/utils/log';
 
 import { PropertyRowCard } from '../cards/PropertyRowCard';
+import { useShownAbove } from '../listingsShownAbove';
 import { HomeCategoryBar } from './HomeCategoryBar';
 import { RecentListShimmer } from './shimmers';
 
@@ -29,16 +31,26 @@ function RecentList() {
   const edited = useStore(EditedPropertiesStore);
   useWatch(EditedPropertiesStore);
   debugLog('STATE IS ', String(state));
+  const shown = state instanceof FetchRecentPropertiesSuccess ? state.items.slice(0, recentListLimit) : [];
+  useShownAbove('recent', shown.map((p) => p.id));
   if (state instanceof FetchRecentPropertiesInProgress) return <RecentListShimmer />;
   if (!(state instanceof FetchRecentPropertiesSuccess)) return null;
   return (
     <View testID="recent-list">
-      {state.items.slice(0, recentListLimit).map((p, i) => {
+      {shown.map((p, i) => {
         const property = edited.editedVersionOf(p);
         return <PropertyRowCard key={`${property.id ?? i}`} property={property} onPress={() => openPropertyDetails(property)} />;
       })}
     </View>
   );
+}
+
+/** The chosen category's listings, once its own list is the one loaded. */
+function ReportCategoryShown({ catID }: { catID: string }) {
+  const state = useWatch(FetchPropertyFromCategoryStore);
+  const own = state instanceof FetchPropertyFromCategorySuccess && String(state.categoryId) === catID;
+  useShownAbove('category', own ? state.items.map((p) => p.id) : []);
+  return null;
 }
 
 /** The categories bar and, below it, the recently added listings or those of the chosen category. */
@@ -66,7 +78,10 @@ export function RecentPropertiesSection() {
         {selected.showRecent || selected.id === null ? (
           <RecentList />
         ) : (
-          <CategoryPropertyList catID={selected.id} catName={selected.name ?? ''} embedded />
+          <>
+            <CategoryPropertyList catID={selected.id} catName={selected.name ?? ''} embedded />
+            <ReportCategoryShown catID={selected.id} />
+          </>
         )}
       </View>
     </View>
