@@ -76,4 +76,49 @@ describe('the filter', () => {
     app.assertNoErrors();
     await app.close();
   });
+
+  for (const width of [390, 320]) {
+    it(`the price fields fit a ${width} px wide screen and nothing moves while typing`, async () => {
+      const app = await openApp({ storage: guest });
+      const { page } = app;
+      await page.setViewportSize({ width, height: 844 });
+      await openSearch(page);
+      await page.getByRole('button', { name: labels.filterTitle, exact: true }).click();
+      const fields = [labels.minLbl, labels.maxLbl].map((l) => page.getByLabel(l, { exact: true }));
+      await fields[1].waitFor();
+      // Each input with the box drawn around it.
+      const boxes = () =>
+        Promise.all(
+          fields.map((f) =>
+            f.evaluate((el) => {
+              const r = el.parentElement.parentElement.getBoundingClientRect();
+              const input = el.getBoundingClientRect();
+              return {
+                left: Math.round(r.left),
+                right: Math.round(r.right),
+                inputRight: Math.round(input.right),
+              };
+            }),
+          ),
+        );
+      const before = await boxes();
+      for (const box of before) {
+        assert.ok(box.left >= 0 && box.right <= width, `${JSON.stringify(box)} within ${width}`);
+        assert.ok(box.inputRight <= box.right, `${JSON.stringify(box)}: the input inside its box`);
+      }
+      await fields[1].click();
+      await fields[1].pressSequentially('123456789');
+      await fields[0].click();
+      await fields[0].pressSequentially('42');
+      assert.deepEqual(await boxes(), before);
+      const scrolledSideways = await page.evaluate(() =>
+        [document.scrollingElement, ...document.querySelectorAll('div')].some(
+          (el) => el.scrollLeft !== 0,
+        ),
+      );
+      assert.equal(scrolledSideways, false);
+      app.assertNoErrors();
+      await app.close();
+    });
+  }
 });

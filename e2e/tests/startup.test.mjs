@@ -23,7 +23,10 @@ describe("a returning guest's start", () => {
   };
   /** A request as endpoint and the parameters that tell it apart. */
   const named = (r) => {
-    const params = r.method === 'GET' ? Object.keys(r.query).filter((k) => !['offset', 'limit', 'current_user'].includes(k)) : r.fields.map(([k, v]) => `${k}=${v}`);
+    const params =
+      r.method === 'GET'
+        ? Object.keys(r.query).filter((k) => !['offset', 'limit', 'current_user'].includes(k))
+        : r.fields.map(([k, v]) => `${k}=${v}`);
     return [r.endpoint, ...params].join(' ');
   };
 
@@ -53,7 +56,10 @@ describe("a returning guest's start", () => {
       get_property: 1,
       get_count_by_cities_categoris: 1,
     });
-    assert.deepEqual(requests.filter((r) => r.headers.authorization), []);
+    assert.deepEqual(
+      requests.filter((r) => r.headers.authorization),
+      [],
+    );
     app.assertNoErrors();
     await app.close();
   });

@@ -1,5 +1,10 @@
 import { describe, xorHash } from '@/data/models/textForm';
 
+/** A place's parts joined by commas, leaving out the missing ones (no ",," or trailing comma). */
+export function placeLine(...parts: (string | null | undefined)[]): string {
+  return parts.filter((p): p is string => typeof p === 'string' && p !== '').join(',');
+}
+
 /** One place suggestion; a suggestion from the search has empty coordinates. */
 export class GooglePlaceModel {
   constructor(

@@ -40,18 +40,36 @@ export function placeTypeTerm(item: JsonMap, type: string): string {
   return value === null || value === undefined ? '' : textOf(value);
 }
 
+/**
+ * State and country of a prediction. Its terms run from the city to the
+ * country; a city in a country without a region ("Dubai", "United Arab
+ * Emirates") has fewer terms than types, and there the last term is the
+ * country, not the state.
+ */
+function regionAndCountry(item: JsonMap): [string, string] {
+  const types = Array.isArray(item.types) ? item.types : [];
+  const terms = Array.isArray(item.terms) ? item.terms : [];
+  const state = placeTypeTerm(item, 'political');
+  const country = placeTypeTerm(item, 'geocode');
+  if (!types.includes('locality') || terms.length >= types.length || terms.length < 2) return [state, country];
+  const last = terms[terms.length - 1];
+  const lastValue = isJsonMap(last) && last.value != null ? textOf(last.value) : '';
+  return [types.indexOf('political') === terms.length - 1 ? '' : state, lastValue];
+}
+
 /** The suggestions of an autocomplete answer, without coordinates. */
 export function parsePlacePredictions(answer: JsonMap): GooglePlaceModel[] {
   return (optList(answer, 'predictions') ?? []).map((e) => {
     const item = asMap(e, 'predictions');
+    const [state, country] = regionAndCountry(item);
     return new GooglePlaceModel(
       placeTypeTerm(item, 'locality'),
       item.description == null ? '' : textOf(item.description),
       item.place_id == null ? '' : textOf(item.place_id),
       '',
       '',
-      placeTypeTerm(item, 'political'),
-      placeTypeTerm(item, 'geocode'),
+      state,
+      country,
     );
   });
 }

@@ -1,4 +1,4 @@
-export { GooglePlaceModel } from './GooglePlaceModel';
+export { GooglePlaceModel, placeLine } from './GooglePlaceModel';
 export {
   GooglePlaceRepository,
   parsePlacePredictions,

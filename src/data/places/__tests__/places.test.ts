@@ -60,9 +60,14 @@ describe('parsePlacePredictions', () => {
       ['Abu Dhabi', 'Abu Dhabi', 'UAE'],
     ],
     [
-      'two terms for three types: no country',
+      'a city without a region: its last term is the country, not the state',
       prediction(['locality', 'political', 'geocode'], ['Dubai', 'UAE']),
-      ['Dubai', 'UAE', ''],
+      ['Dubai', '', 'UAE'],
+    ],
+    [
+      'a city alone: no state or country',
+      prediction(['locality', 'political', 'geocode'], ['Dubai']),
+      ['Dubai', '', ''],
     ],
     [
       'no "locality" type: no city',

@@ -22,6 +22,7 @@ import {
   setFilterLocation,
   setFilterValue,
 } from '@/data/filter';
+import { placeLine } from '@/data/places/GooglePlaceModel';
 import { AppSettings } from '@/data/settings/AppSettings';
 import { useStore, useStoreState } from '@/data/store/react';
 import { AppBar } from '@/ui/widgets/appBar/AppBar';
@@ -49,6 +50,11 @@ const postedSinceChoices: { key: string; value: string }[] = [
   { key: 'yesterdayLbl', value: '1' },
 ];
 
+/** Both prices given, and the minimum above the maximum. */
+export function minAboveMax(min: string, max: string): boolean {
+  return min.trim() !== '' && max.trim() !== '' && Number(min) > Number(max);
+}
+
 /** Records a price field's text among the live choices. */
 function notePrice(key: 'min_price' | 'max_price', text: string): void {
   if (text.trim() === '') {
@@ -72,6 +78,7 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
   const [postedSince, setPostedSince] = useState(() => appliedFilter?.postedSince ?? '');
   const [minPrice, setMinPrice] = useState(() => appliedFilter?.minPrice ?? '');
   const [maxPrice, setMaxPrice] = useState(() => appliedFilter?.maxPrice ?? '');
+  const [priceRefused, setPriceRefused] = useState(false);
   const showCategories = showPropertyType !== false;
 
   const chooseType = (value: string) => {
@@ -102,7 +109,17 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
     rebuild();
   };
 
+  const clearLocation = () => {
+    setFilterLocation('', '', '');
+    rebuild();
+  };
+
   const apply = () => {
+    // A range whose minimum is above its maximum matches nothing: say so instead.
+    if (minAboveMax(minPrice, maxPrice)) {
+      setPriceRefused(true);
+      return;
+    }
     if (showPropertyType === true) setFilterCategoryName(filterCategory?.category ?? '');
     setAppliedFilter(
       new PropertyFilterModel({
@@ -125,6 +142,7 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
     setPropertyType('');
     setMinPrice('');
     setMaxPrice('');
+    setPriceRefused(false);
     rebuild();
   };
 
@@ -165,6 +183,7 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
             onChange={(t) => {
               notePrice('min_price', t);
               setMinPrice(t);
+              setPriceRefused(false);
             }}
           />
           <View style={{ width: 10 }} />
@@ -174,9 +193,15 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
             onChange={(t) => {
               notePrice('max_price', t);
               setMaxPrice(t);
+              setPriceRefused(false);
             }}
           />
         </View>
+        {priceRefused ? (
+          <AppText color={colors.accentColor} size={13} style={{ marginTop: 6 }} accessibilityRole="alert" testID="price-range-refused">
+            {translate('minPriceAboveMax')}
+          </AppText>
+        ) : null}
         <View style={{ height: 15 }} />
         {showCategories ? (
           <>
@@ -217,7 +242,7 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
         <View style={{ height: 15 }} />
         <AppText>{translate('locationLbl')}</AppText>
         <View style={{ height: 5 }} />
-        <LocationRow onSearch={() => void openFilterLocationSearch()} />
+        <LocationRow onSearch={() => void openFilterLocationSearch()} onClear={clearLocation} />
         <View style={{ height: 20 }} />
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={{ backgroundColor: colors.primaryColor }}>
@@ -323,6 +348,9 @@ function PriceField({
           allowFontScaling={false}
           style={{
             flex: 1,
+            // A text input is as wide as its default size unless allowed to shrink;
+            // two of them overran a phone's width.
+            minWidth: 0,
             color: colors.accentColor,
             fontSize: 16,
             paddingVertical: 4,
@@ -394,28 +422,32 @@ function CategoryGrid({
   );
 }
 
-function LocationRow({ onSearch }: { onSearch: () => void }) {
+/** The chosen place (its text opens the search too) with a mark that clears it, and the search button. */
+function LocationRow({ onSearch, onClear }: { onSearch: () => void; onClear: () => void }) {
   const colors = useAppColors();
   const chosen = filterCity !== '';
-  const text = chosen
-    ? [filterCity, filterState, filterCountry].join(',')
-    : translate('selectLocationOptional');
+  const text = chosen ? placeLine(filterCity, filterState, filterCountry) : translate('selectLocationOptional');
   return (
     <View style={{ flexDirection: 'row' }}>
       <View style={[styles.locationBox, { borderColor: colors.borderColor }]}>
-        <AppText
-          maxLines={1}
-          style={{ flex: 1 }}
-          color={chosen ? colors.textColor : colors.textLightColor}
+        <Pressable
+          onPress={onSearch}
+          accessibilityRole="button"
+          accessibilityHint={translate('locationLbl')}
+          style={styles.locationText}
+          testID="filter-location-text"
         >
-          {text}
-        </AppText>
+          <AppText maxLines={1} color={chosen ? colors.textColor : colors.textLightColor}>
+            {text}
+          </AppText>
+        </Pressable>
         {chosen ? (
           <Pressable
-            onPress={onSearch}
+            onPress={onClear}
             accessibilityRole="button"
-            accessibilityLabel={translate('selectLocationOptional')}
-            hitSlop={8}
+            accessibilityLabel={translate('clearLocation')}
+            hitSlop={12}
+            testID="filter-location-clear"
           >
             <Glyph name="close" size={20} color={colors.textColor} />
           </Pressable>
@@ -451,6 +483,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  locationText: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
   locationButton: {
     width: 55,
     height: 55,

@@ -7,6 +7,7 @@ import { AppText } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
 import type { PlaceSuggestion } from './neighbours';
+import { placeLine } from '@/data/places/GooglePlaceModel';
 
 /** Rows of place suggestions: location icon, city, and "state,country" below it. */
 export function SuggestionList({ suggestions, onTap }: { suggestions: readonly PlaceSuggestion[]; onTap: (index: number) => void }) {
@@ -24,7 +25,7 @@ export function SuggestionList({ suggestions, onTap }: { suggestions: readonly P
           <SvgPicture xml={svgAssetXml[SvgAssetPaths.location]} width={24} height={24} color={colors.accentColor} />
           <View style={styles.texts}>
             <AppText weight={600}>{s.city ?? ''}</AppText>
-            <AppText color={colors.textLightColor} size={13}>{`${s.state ?? ''},${s.country ?? ''}`}</AppText>
+            <AppText color={colors.textLightColor} size={13}>{placeLine(s.state, s.country)}</AppText>
           </View>
         </Pressable>
       ))}

@@ -5,6 +5,7 @@ import { translate } from '@/app/localization/translate';
 import {
   GooglePlaceModel,
   GooglePlaceRepository,
+  placeLine,
   PlaceAutocompleteFailure,
   PlaceAutocompleteLoading,
   PlaceAutocompleteStore,
@@ -117,7 +118,7 @@ export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlac
                 <AppText
                   size={12}
                   color={colors.textLightColor}
-                >{`${item.state},${item.country}`}</AppText>
+                >{placeLine(item.state, item.country)}</AppText>
               </View>
             </Pressable>
           )}

@@ -258,3 +258,77 @@ describe('back, clear and the location', () => {
     expect(screen.getByText(translate('selectLocationOptional'))).toBeTruthy();
   });
 });
+
+describe('the price range', () => {
+  it.each([
+    ['above the maximum is refused with a message', '5000', '2000', true],
+    ['below the maximum applies', '2000', '5000', false],
+    ['equal to the maximum applies', '3000', '3000', false],
+    ['without a maximum applies', '5000', '', false],
+  ])('a minimum %s', async (_label, min, max, refused) => {
+    await openFilter();
+    fireEvent.changeText(screen.getByLabelText(translate('minLbl')), min);
+    fireEvent.changeText(screen.getByLabelText(translate('maxLbl')), max);
+    press(translate('applyFilter'));
+    await tick();
+    expect(screen.queryByText(translate('minPriceAboveMax')) !== null).toBe(refused);
+    expect(appliedFilter === null).toBe(refused);
+    if (!refused) return;
+    // Mending the range takes the message away, and the filter then applies.
+    fireEvent.changeText(screen.getByLabelText(translate('maxLbl')), '9000');
+    expect(screen.queryByText(translate('minPriceAboveMax'))).toBeNull();
+    expect(await apply()).toBe(true);
+    expect(appliedFilter?.toMap()).toMatchObject({ min_price: min, max_price: '9000' });
+  });
+});
+
+describe('the location row', () => {
+  /** Picks "Dubai", a city whose suggestion names no region. */
+  async function pickDubai() {
+    fakeApi.answer((call) =>
+      call.endpoint.includes('autocomplete')
+        ? {
+            predictions: [
+              {
+                description: 'Dubai - United Arab Emirates',
+                place_id: 'p-dubai',
+                types: ['locality', 'political', 'geocode'],
+                terms: [{ value: 'Dubai' }, { value: 'United Arab Emirates' }],
+              },
+            ],
+          }
+        : placesAnswer(call),
+    );
+    press(translate('locationLbl'));
+    await tick();
+    fireEvent.changeText(screen.getByLabelText(translate('enterLocation')), 'Dub');
+    await tick(500);
+    fireEvent.press(await screen.findByLabelText('Dubai - United Arab Emirates'));
+    await tick();
+  }
+
+  it('shows the place without an empty part, and sends the country as the country', async () => {
+    await openFilter();
+    await pickDubai();
+    expect(screen.getByText('Dubai,United Arab Emirates')).toBeTruthy();
+    await apply();
+    expect(appliedFilter?.toMap()).toMatchObject({ city: 'Dubai', state: '', country: 'United Arab Emirates' });
+  });
+
+  it("opens the search from the place's text, and its clear mark clears the place", async () => {
+    await openFilter();
+    await pickDubai();
+    fireEvent.press(screen.getByTestId('filter-location-text'));
+    await tick();
+    expect(screen.getByLabelText(translate('enterLocation'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true }));
+    await tick();
+
+    press(translate('clearLocation'));
+    expect(screen.queryByLabelText(translate('enterLocation'))).toBeNull();
+    expect(filterCity).toBe('');
+    expect(screen.getByText(translate('selectLocationOptional'))).toBeTruthy();
+    await apply();
+    expect(appliedFilter?.toMap()).toMatchObject({ city: '', state: '', country: '' });
+  });
+});
