@@ -147,6 +147,8 @@ export function createStandIn({
         state.overrides = {};
         state.fixtures = {};
         state.userData = {};
+        delete state.purchases;
+        delete state.orders;
         return send(res, 200, { ok: true });
       case 'token':
         return send(res, 200, { token: api.issueToken(body.userId ?? 1) });

@@ -4,6 +4,7 @@ import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 
 import { settableDelay } from '../lib/delays.mjs';
 import { ok } from '../lib/listings.mjs';
+import { purchasesOf } from '../lib/purchases.mjs';
 
 /** The public half the Places key is encrypted with; a throw-away one when none is given. */
 function placesPublicKey() {
@@ -67,9 +68,9 @@ export default function register(api) {
     if (!('place_api_key' in overridden)) data.place_api_key = encrypt(data.place_api_key);
     else if (overridden.place_api_key === null) delete data.place_api_key;
     // Only a checked bearer shows the user's packages; "user_id" alone proves nothing.
-    if (ctx.userId != null && data.subscription === true)
-      data.package = { user_purchased_package: [fixture().purchased_package] };
-    else data.subscription = false;
+    const purchased = purchasesOf(api, ctx.userId);
+    data.subscription = purchased.length > 0;
+    if (data.subscription) data.package = { user_purchased_package: purchased };
     return ok({ data });
   });
 }

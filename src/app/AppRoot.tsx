@@ -17,7 +17,7 @@ import { LikedPropertiesStore } from '@/data/favorites/LikedPropertiesStore';
 import { fetchHomeData } from '@/data/home/fetchHomeData';
 import { AppLanguageStore } from '@/data/language/AppLanguageStore';
 import { GetApiKeysStore, GetApiKeysSuccess } from '@/data/payments/GetApiKeysStore';
-import { PaystackGateway } from '@/data/payments/PaystackGateway';
+import { gatewayPaystackSdk } from '@/data/payments/paymentKeys';
 import { PropertyRepository } from '@/data/property/PropertyRepository';
 import { FetchPropertyReportReasonsStore } from '@/data/reportReasons/FetchPropertyReportReasonsStore';
 import { AppSettings } from '@/data/settings/AppSettings';
@@ -49,8 +49,8 @@ function startAppView(): void {
 
 /**
  * The payment keys reach the app settings whenever they arrive; the two
- * gateway secrets other than Stripe's stay in the store. The card SDK keeps
- * the first public key it was given.
+ * gateway secrets other than Stripe's stay in the store. The Paystack
+ * gateway's SDK keeps the first public key it was given.
  */
 export function copyPaymentKeys(state: unknown): void {
   if (!(state instanceof GetApiKeysSuccess)) return;
@@ -61,7 +61,7 @@ export function copyPaymentKeys(state: unknown): void {
   AppSettings.stripeCurrency = state.stripeCurrency;
   AppSettings.stripePublishableKey = state.stripePublishableKey;
   AppSettings.stripeSecretKey = state.stripeSecretKey;
-  PaystackGateway.initialize(AppSettings.paystackPublicKey);
+  gatewayPaystackSdk().initialize(AppSettings.paystackPublicKey);
 }
 
 /** After every sign-in and every choice to continue as a guest. */

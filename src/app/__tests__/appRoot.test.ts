@@ -3,7 +3,7 @@ import { loginListeners, runLoginListeners } from '@/data/auth/loginListeners';
 import { LikedPropertiesStore } from '@/data/favorites/LikedPropertiesStore';
 import { fetchHomeData } from '@/data/home/fetchHomeData';
 import { GetApiKeysFailure, GetApiKeysStore, GetApiKeysSuccess } from '@/data/payments/GetApiKeysStore';
-import { PaystackGateway } from '@/data/payments/PaystackGateway';
+import { gatewayPaystackSdk, resetPaymentKeys } from '@/data/payments/paymentKeys';
 import { AppSettings } from '@/data/settings/AppSettings';
 import { appStores } from '@/data/store/registry';
 
@@ -16,7 +16,7 @@ const keys = (paystack: string, gateway: string) =>
 
 beforeEach(async () => {
   await freshApp();
-  PaystackGateway.publicKey = null;
+  resetPaymentKeys();
   jest.mocked(fetchHomeData).mockClear();
 });
 
@@ -35,7 +35,7 @@ describe('payment keys', () => {
     });
     expect(Object.values(AppSettings)).not.toContain('rzp-secret');
     expect(Object.values(AppSettings)).not.toContain('ps-secret');
-    expect(PaystackGateway.publicKey).toBe('pk_first');
+    expect(gatewayPaystackSdk().publicKey).toBe('pk_first');
   });
 
   it('ignores every other state', () => {

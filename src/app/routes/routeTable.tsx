@@ -4,11 +4,8 @@ import { SendOtpStore, VerifyOtpStore } from '@/data/auth/phoneAuthStores';
 import { DeletePropertyStore } from '@/data/editedProperties/DeletePropertyStore';
 import { FetchFavoritesStore } from '@/data/favorites/FetchFavoritesStore';
 import { PackageLimitsStore } from '@/data/payments/PackageLimitsStore';
-import {
-  AssignFreePackageStore,
-  CreateAdvertisementStore,
-  FetchTransactionsStore,
-} from '@/data/payments/pageStores';
+import { AssignFreePackageStore } from '@/data/payments/AssignFreePackageStore';
+import { CreateAdvertisementStore, FetchTransactionsStore } from '@/data/payments/pageStores';
 import type { StoreScope } from '@/data/store/registry';
 import type { Store, StoreClass } from '@/data/store/Store';
 

@@ -16,6 +16,19 @@ export const credentialKeys: ReadonlySet<string> = new Set([
   'authorization',
 ]);
 
+/**
+ * The payment settings arrive as {"type", "data"} entries: the "data" of an
+ * entry naming a gateway key or secret is a credential too.
+ */
+const paymentKeyTypes: ReadonlySet<string> = new Set([
+  'razor_key',
+  'razor_secret',
+  'paystack_public_key',
+  'paystack_secret_key',
+  'stripe_publishable_key',
+  'stripe_secret_key',
+]);
+
 /** A copy without credential entries, at any depth. */
 export function withoutCredentials(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutCredentials);
@@ -24,9 +37,12 @@ export function withoutCredentials(value: unknown): unknown {
     typeof value === 'object' &&
     Object.getPrototypeOf(value) === Object.prototype
   ) {
+    const typed = (value as { type?: unknown }).type;
+    const keyEntry = typeof typed === 'string' && paymentKeyTypes.has(typed);
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      if (!credentialKeys.has(k)) out[k] = withoutCredentials(v);
+      if (credentialKeys.has(k) || (keyEntry && k === 'data')) continue;
+      out[k] = withoutCredentials(v);
     }
     return out;
   }

@@ -1,8 +1,7 @@
 import { apiGet } from '@/data/api/apiClient';
-import { optText, type JsonMap } from '@/data/models/json';
-import { Store } from '@/data/store/Store';
-
 import { errorText } from '@/data/api/errors';
+import { isJsonMap, JsonTypeError, reqList } from '@/data/models/json';
+import { Store } from '@/data/store/Store';
 
 export class GetApiKeysInitial {
   readonly kind = 'initial';
@@ -10,6 +9,12 @@ export class GetApiKeysInitial {
 export class GetApiKeysInProgress {
   readonly kind = 'inProgress';
 }
+
+/**
+ * The server's payment configuration. The keys and secrets live in memory
+ * only: never shown, logged or stored. The Razorpay and Paystack secrets go
+ * no further than this state.
+ */
 export class GetApiKeysSuccess {
   readonly kind = 'success';
   constructor(
@@ -25,9 +30,19 @@ export class GetApiKeysSuccess {
     readonly stripeSecretKey: string,
   ) {}
 
-  // Secrets never reach a log line.
   toString(): string {
-    return `GetApiKeysSuccess(enabledPaymentGatway: ${this.enabledPaymentGatway})`;
+    const masked = '***';
+    return (
+      `GetApiKeysSuccess(razorPayKey: ${masked}, razorPaySecret: ${masked}, ` +
+      `paystackPublicKey: ${masked}, paystackSecret: ${masked}, ` +
+      `paystackCurrency: ${this.paystackCurrency}, enabledPaymentGatway: ${this.enabledPaymentGatway}, ` +
+      `stripeCurrency: ${this.stripeCurrency}, stripePublishableKey: ${masked}, stripeSecretKey: ${masked})`
+    );
+  }
+
+  /** The same in JSON (a debug dump of the state): the keys stay masked. */
+  toJSON(): string {
+    return this.toString();
   }
 }
 export class GetApiKeysFailure {
@@ -35,34 +50,44 @@ export class GetApiKeysFailure {
   constructor(readonly errorMessage: string) {}
 }
 
-export type GetApiKeysState = GetApiKeysInitial | GetApiKeysInProgress | GetApiKeysSuccess | GetApiKeysFailure;
+export type GetApiKeysState =
+  GetApiKeysInitial | GetApiKeysInProgress | GetApiKeysSuccess | GetApiKeysFailure;
 
-function readGateway(data: JsonMap): string {
-  for (const name of ['paypal', 'razorpay', 'paystack', 'stripe']) {
-    const flag = data[`${name}_gateway`];
-    if (flag === '1' || flag === 1) return name;
+/**
+ * The "data" of the first entry of that type. A configuration without the
+ * type fails; an entry that is not an object ends the scan with null.
+ */
+export function findPaymentSetting(entries: readonly unknown[], type: string): unknown {
+  for (const entry of entries) {
+    if (!isJsonMap(entry)) return null;
+    if (entry.type === type) return entry.data === undefined ? null : entry.data;
+  }
+  throw new Error(`The key>>> ${type} is not comming from API`);
+}
+
+/** The gateway flags in the order they are tried; only the text "1" enables one. */
+const gatewayFlags: readonly [flag: string, gateway: string][] = [
+  ['paypal_gateway', 'paypal'],
+  ['razorpay_gateway', 'razorpay'],
+  ['paystack_gateway', 'paystack'],
+  ['stripe_gateway', 'stripe'],
+];
+
+/** A flag is looked up only while every flag before it was not "1". */
+function enabledGateway(entries: readonly unknown[]): string {
+  for (const [flag, gateway] of gatewayFlags) {
+    if (findPaymentSetting(entries, flag) === '1') return gateway;
   }
   return '';
 }
 
-/** The answer of "get_payment_settings" as the success state. */
-export function apiKeysFromAnswer(answer: JsonMap): GetApiKeysSuccess {
-  const data = (answer.data ?? {}) as JsonMap;
-  const text = (key: string) => optText(data, key) ?? '';
-  return new GetApiKeysSuccess(
-    text('razor_key'),
-    text('razor_secret'),
-    text('paystack_public_key'),
-    text('paystack_secret_key'),
-    text('paystack_currency'),
-    readGateway(data),
-    text('stripe_currency'),
-    text('stripe_publishable_key'),
-    text('stripe_secret_key'),
-  );
+/** The error names the type, never the value: a secret must not reach a log or a state. */
+function keyText(type: string, value: unknown): string {
+  if (typeof value !== 'string') throw new JsonTypeError(type, 'a text', value);
+  return value;
 }
 
-/** The payment-gateway settings; the root copies them into the app settings. */
+/** The app-wide payment configuration; the root copies it into the app settings. */
 export class GetApiKeysStore extends Store<GetApiKeysState> {
   constructor() {
     super(new GetApiKeysInitial());
@@ -73,7 +98,42 @@ export class GetApiKeysStore extends Store<GetApiKeysState> {
     this.emit(new GetApiKeysInProgress());
     try {
       const answer = await apiGet({ parameters: {}, endpoint: 'get_payment_settings' });
-      this.emit(apiKeysFromAnswer(answer));
+      const entries = reqList(answer, 'data');
+      const types = [
+        'razor_key',
+        'razor_secret',
+        'paystack_public_key',
+        'paystack_secret_key',
+        'paystack_currency',
+        'stripe_currency',
+        'stripe_publishable_key',
+        'stripe_secret_key',
+      ] as const;
+      const raw = types.map((type) => findPaymentSetting(entries, type));
+      const gateway = enabledGateway(entries);
+      const [
+        razorKey,
+        razorSecret,
+        paystackKey,
+        paystackSecret,
+        paystackCurrency,
+        stripeCurrency,
+        stripeKey,
+        stripeSecret,
+      ] = raw.map((value, i) => keyText(types[i], value));
+      this.emit(
+        new GetApiKeysSuccess(
+          razorKey,
+          razorSecret,
+          paystackKey,
+          paystackSecret,
+          paystackCurrency,
+          gateway,
+          stripeCurrency,
+          stripeKey,
+          stripeSecret,
+        ),
+      );
     } catch (e) {
       this.emit(new GetApiKeysFailure(errorText(e)));
     }

@@ -1,20 +1,20 @@
-import { apiGet } from '@/data/api/apiClient';
-import type { JsonMap } from '@/data/models/json';
+import { errorText } from '@/data/api/errors';
 import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
+import { debugLog } from '@/utils/log';
 
-import { errorText } from '@/data/api/errors';
+import { AdvertisementRepository } from './AdvertisementRepository';
+import type { SubcriptionPackageLimit } from './SubcriptionPackageLimit';
 
 export class PackageLimitsInitial {
   readonly kind = 'initial';
 }
-export class PackageLimitsInProgress {
-  readonly kind = 'inProgress';
+export class PackageLimitsLoading {
+  readonly kind = 'loading';
 }
 export class PackageLimitsSuccess {
   readonly kind = 'success';
-  /** The package's totals and used counts as the server sends them. */
-  constructor(readonly limits: JsonMap) {}
+  constructor(readonly limits: SubcriptionPackageLimit) {}
 }
 export class PackageLimitsFailure {
   readonly kind = 'failure';
@@ -22,28 +22,42 @@ export class PackageLimitsFailure {
 }
 
 export type PackageLimitsState =
-  PackageLimitsInitial | PackageLimitsInProgress | PackageLimitsSuccess | PackageLimitsFailure;
+  PackageLimitsInitial | PackageLimitsLoading | PackageLimitsSuccess | PackageLimitsFailure;
 
-/** The subscribed package's limits; only the package asked for last is shown. */
+/**
+ * The subscribed package's limits; only the package asked for last is shown.
+ * One app-wide instance for posting; the
+ * package list and the advertisement page hold their own, so an increment
+ * made there is not seen app-wide.
+ */
 export class PackageLimitsStore extends Store<PackageLimitsState> {
   private readonly latest = new LatestRequest();
 
-  constructor() {
+  constructor(private readonly repository = new AdvertisementRepository()) {
     super(new PackageLimitsInitial());
   }
 
   async fetchPackageLimits(packageId: string): Promise<void> {
     const isLatest = this.latest.start();
-    this.emit(new PackageLimitsInProgress());
+    this.emit(new PackageLimitsLoading());
     try {
-      const answer = await apiGet({
-        parameters: { package_id: packageId },
-        endpoint: 'get_limits',
-        useAuthHeaders: true,
-      });
-      if (isLatest()) this.emit(new PackageLimitsSuccess((answer.data ?? {}) as JsonMap));
+      const limits = await this.repository.getPackageLimits(packageId);
+      if (isLatest()) this.emit(new PackageLimitsSuccess(limits));
     } catch (e) {
       if (isLatest()) this.emit(new PackageLimitsFailure(errorText(e)));
     }
+  }
+
+  /** After an advertisement is created; sends nothing. */
+  incrementUsedAdvertisements(): void {
+    const state = this.state;
+    if (!(state instanceof PackageLimitsSuccess)) return;
+    const used = state.limits.usedLimitOfAdvertisement;
+    // Only a whole count can be counted on; anything else waits for the next load.
+    if (typeof used !== 'number' || !Number.isSafeInteger(used)) {
+      debugLog('Used advertisements is not a whole number: ', used);
+      return;
+    }
+    this.emit(new PackageLimitsSuccess(state.limits.copyWithUsedAdvertisements(used + 1)));
   }
 }

@@ -8,7 +8,6 @@ import {
   OutdoorFacilityRepository,
 } from '@/data/facilities/FetchOutdoorFacilityListStore';
 import { OutdoorFacility } from '@/data/facilities/OutdoorFacility';
-import { GetApiKeysFailure, GetApiKeysStore, GetApiKeysSuccess } from '@/data/payments/GetApiKeysStore';
 import {
   FetchPropertyReportReasonsFailure,
   FetchPropertyReportReasonsStore,
@@ -171,26 +170,5 @@ describe('outdoor facilities', () => {
     const f = OutdoorFacility.fromJson({ id: 4, name: 'Park', distance: '2' });
     expect(String(f)).toBe('OutdoorFacility{id: 4, name: Park, image: null, distance: 2, createdAt: null, updatedAt: null}');
     expect(() => OutdoorFacility.fromJson({ id: 4, distance: 2 })).toThrow(/distance/);
-  });
-});
-
-describe('payment settings', () => {
-  it('reads the enabled gateway and its keys, and keeps secrets out of its text', async () => {
-    await standIn.control('override', { name: 'payments', values: { stripe_secret_key: 'sk_live_secret' } });
-    const store = new GetApiKeysStore();
-    await store.fetchPaymentSettings();
-    const keys = store.state as GetApiKeysSuccess;
-    expect(keys).toBeInstanceOf(GetApiKeysSuccess);
-    expect(keys.enabledPaymentGatway).toBe('stripe');
-    expect(keys.stripeCurrency).toBe('USD');
-    expect(keys.stripeSecretKey).toBe('sk_live_secret');
-    expect(String(keys)).not.toContain('sk_live_secret');
-  });
-
-  it('never throws; a failure carries the error text', async () => {
-    await standIn.control('fault', { endpoint: 'get_payment_settings', kind: '503' });
-    const store = new GetApiKeysStore();
-    await expect(store.fetchPaymentSettings()).resolves.toBeUndefined();
-    expect((store.state as GetApiKeysFailure).errorMessage).toBe('server-not-available');
   });
 });

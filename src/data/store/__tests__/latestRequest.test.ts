@@ -142,10 +142,10 @@ const rows: [string, () => Subject, string?][] = [
       (apiGet as jest.Mock).mockImplementation(() => heldBack());
       return {
         ask: (w) => store.fetchPackageLimits(w),
-        answer: (w) => ({ data: { package: w } }),
+        answer: (w) => ({ used_limit_of_property: w }),
         shown: () =>
           store.state instanceof PackageLimitsSuccess
-            ? store.state.limits.package
+            ? store.state.limits.usedLimitOfProperty
             : store.state.constructor.name,
       };
     },
