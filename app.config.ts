@@ -28,6 +28,7 @@ const config: ExpoConfig = {
     googleApisHost: env.MALVORA_GOOGLE_APIS_HOST ?? `http://127.0.0.1:${standInPort}/`,
     deepLinkDomain: env.MALVORA_DEEP_LINK_DOMAIN ?? `http://127.0.0.1:${standInPort}`,
     placesPrivateKey: env.MALVORA_PLACES_PRIVATE_KEY ?? '',
+    webApiProxyPath: env.MALVORA_WEB_API_PROXY_PATH ?? '',
     cloud: {
       // The emulator takes any key; a real project needs its own.
       apiKey: env.MALVORA_CLOUD_API_KEY ?? (cloudProjectId.startsWith('demo-') ? 'demo-api-key' : ''),

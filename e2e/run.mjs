@@ -46,7 +46,7 @@ const files = readdirSync(join(root, 'e2e', 'tests'))
 // Sign-in runs on the auth emulator, stopped with the rest whatever the outcome.
 const code = await withAuthEmulator(async () => {
   const standIn = await startStandIn({ port: apiPort, publicKey: keys.publicKey, extraEnv: cloudEnv });
-  const web = await serveStatic(outDir, webPort);
+  const web = await serveStatic(outDir, webPort, { apiOrigin: standIn.origin });
   try {
     // Async spawn: this process keeps serving the app while the tests run.
     const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {

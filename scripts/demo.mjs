@@ -25,7 +25,7 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 try {
   standIn = await startStandIn({ port: apiPort, publicKey: keys.publicKey, quiet: false, extraEnv: cloudEnv });
-  web = await serveStatic(outDir, webPort);
+  web = await serveStatic(outDir, webPort, { apiOrigin: standIn.origin });
 } catch (e) {
   console.error(e);
   await stop(1);

@@ -17,6 +17,13 @@ export interface BuildSettings {
   deepLinkDomain: string;
   /** PEM (PKCS#8) key that decrypts the Places key sent by the server. */
   placesPrivateKey: string;
+  /**
+   * Web build only: the path under the app's own origin where the server that
+   * serves the app passes requests on to the API host ("" when it does not).
+   * The web view shows the API host's pages through it, so that it can follow
+   * their navigations.
+   */
+  webApiProxyPath: string;
   cloud: CloudOptions;
   /** Address of the Authentication emulator (e.g. http://127.0.0.1:9099); empty for the real service. */
   authEmulatorHost: string;
@@ -38,6 +45,7 @@ function read(): BuildSettings {
     googleApisHost: withSlash(extra.googleApisHost ?? 'https://maps.googleapis.com/'),
     deepLinkDomain: extra.deepLinkDomain ?? '',
     placesPrivateKey: extra.placesPrivateKey ?? '',
+    webApiProxyPath: extra.webApiProxyPath ?? '',
     cloud: {
       apiKey: '',
       appId: '',

@@ -42,6 +42,12 @@ export function replaceNamedRoute(name: string, args?: RouteArguments): void {
   navigator().dispatch(StackActions.replace(route.name, route.params));
 }
 
+/** Pops every page above the first one. */
+export function popToFirstRoute(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack())
+    navigatorKey.dispatch(StackActions.popToTop());
+}
+
 /** Pops the top page; nothing when it is the only one. */
 export function popRoute(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
