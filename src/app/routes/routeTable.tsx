@@ -260,12 +260,19 @@ export const routeTable: readonly RouteRow[] = [
       args: [{ key: 'model', kind: 'article', required: true }],
     },
   ),
-  row('subscriptionPackageListRoute', notYet('subscriptionPackageListRoute'), {
-    stores: [
-      store(PackageLimitsStore, () => new PackageLimitsStore()),
-      store(AssignFreePackageStore, () => new AssignFreePackageStore()),
-    ],
-  }),
+  row(
+    'subscriptionPackageListRoute',
+    lazyPage(
+      () => import('@/ui/screens/subscription/SubscriptionPackageListScreen'),
+      (m) => m.SubscriptionPackageListScreen,
+    ),
+    {
+      stores: [
+        store(PackageLimitsStore, () => new PackageLimitsStore()),
+        store(AssignFreePackageStore, () => new AssignFreePackageStore()),
+      ],
+    },
+  ),
   row('subscriptionScreen', notYet('subscriptionScreen'), {
     needsMap: true,
     args: [
