@@ -1,4 +1,5 @@
 import { errorText } from '@/data/api/errors';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 
 import { SubscriptionRepository } from './SubscriptionRepository';
@@ -25,17 +26,20 @@ export type AssignFreePackageState =
 
 /** Assigns a free package; one per package-list page. */
 export class AssignFreePackageStore extends Store<AssignFreePackageState> {
+  private readonly latest = new LatestRequest();
+
   constructor(private readonly repository = new SubscriptionRepository()) {
     super(new AssignFreePackageInitial());
   }
 
   async assignFreePackage(packageId: number | null): Promise<void> {
+    const isLatest = this.latest.start();
     this.emit(new AssignFreePackageInProgress());
     try {
       await this.repository.assignFreePackage(packageId);
-      this.emit(new AssignFreePackageSuccess());
+      if (isLatest()) this.emit(new AssignFreePackageSuccess());
     } catch (e) {
-      this.emit(new AssignFreePackageFailure(errorText(e)));
+      if (isLatest()) this.emit(new AssignFreePackageFailure(errorText(e)));
     }
   }
 }

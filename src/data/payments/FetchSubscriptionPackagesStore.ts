@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 
 import type { SubscriptionPackageModel } from './SubscriptionPackageModel';
@@ -27,17 +28,20 @@ export type FetchSubscriptionPackagesState =
 
 /** The packages the server offers; app-wide. */
 export class FetchSubscriptionPackagesStore extends Store<FetchSubscriptionPackagesState> {
+  private readonly latest = new LatestRequest();
+
   constructor(private readonly repository = new SubscriptionRepository()) {
     super(new FetchSubscriptionPackagesInitial());
   }
 
   async fetchPackages(): Promise<void> {
+    const isLatest = this.latest.start();
     this.emit(new FetchSubscriptionPackagesInProgress());
     try {
       const result = await this.repository.getPackages();
-      this.emit(new FetchSubscriptionPackagesSuccess(result.list));
+      if (isLatest()) this.emit(new FetchSubscriptionPackagesSuccess(result.list));
     } catch (e) {
-      this.emit(new FetchSubscriptionPackagesFailure(e));
+      if (isLatest()) this.emit(new FetchSubscriptionPackagesFailure(e));
     }
   }
 }

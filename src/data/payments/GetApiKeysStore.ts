@@ -1,6 +1,7 @@
 import { apiGet } from '@/data/api/apiClient';
 import { errorText } from '@/data/api/errors';
 import { isJsonMap, JsonTypeError, reqList } from '@/data/models/json';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 
 export class GetApiKeysInitial {
@@ -89,12 +90,15 @@ function keyText(type: string, value: unknown): string {
 
 /** The app-wide payment configuration; the root copies it into the app settings. */
 export class GetApiKeysStore extends Store<GetApiKeysState> {
+  private readonly latest = new LatestRequest();
+
   constructor() {
     super(new GetApiKeysInitial());
   }
 
   /** Never throws. */
   async fetchPaymentSettings(): Promise<void> {
+    const isLatest = this.latest.start();
     this.emit(new GetApiKeysInProgress());
     try {
       const answer = await apiGet({ parameters: {}, endpoint: 'get_payment_settings' });
@@ -121,6 +125,7 @@ export class GetApiKeysStore extends Store<GetApiKeysState> {
         stripeKey,
         stripeSecret,
       ] = raw.map((value, i) => keyText(types[i], value));
+      if (!isLatest()) return;
       this.emit(
         new GetApiKeysSuccess(
           razorKey,
@@ -135,7 +140,7 @@ export class GetApiKeysStore extends Store<GetApiKeysState> {
         ),
       );
     } catch (e) {
-      this.emit(new GetApiKeysFailure(errorText(e)));
+      if (isLatest()) this.emit(new GetApiKeysFailure(errorText(e)));
     }
   }
 }

@@ -4,6 +4,11 @@ import { FetchLanguageStore, FetchLanguageSuccess } from '@/data/language/FetchL
 import { MapPoint } from '@/data/map/MapPoint';
 import { PagedResult } from '@/data/models/PagedResult';
 import type { PropertyModel } from '@/data/models/PropertyModel';
+import {
+  FetchSubscriptionPackagesStore,
+  FetchSubscriptionPackagesSuccess,
+} from '@/data/payments/FetchSubscriptionPackagesStore';
+import { GetApiKeysStore, GetApiKeysSuccess } from '@/data/payments/GetApiKeysStore';
 import { PackageLimitsStore, PackageLimitsSuccess } from '@/data/payments/PackageLimitsStore';
 import type { GooglePlaceModel } from '@/data/places/GooglePlaceModel';
 import type { GooglePlaceRepository } from '@/data/places/GooglePlaceRepository';
@@ -146,6 +151,55 @@ const rows: [string, () => Subject, string?][] = [
         shown: () =>
           store.state instanceof PackageLimitsSuccess
             ? store.state.limits.usedLimitOfProperty
+            : store.state.constructor.name,
+      };
+    },
+  ],
+  [
+    'FetchSubscriptionPackagesStore, two loads',
+    () => {
+      const store = new FetchSubscriptionPackagesStore();
+      (apiGet as jest.Mock).mockImplementation(() => heldBack());
+      return {
+        ask: () => store.fetchPackages(),
+        answer: (w) => ({ error: false, data: [{ id: 1, name: w }] }),
+        shown: () =>
+          store.state instanceof FetchSubscriptionPackagesSuccess
+            ? store.state.packages[0].name
+            : store.state.constructor.name,
+      };
+    },
+  ],
+  [
+    'GetApiKeysStore, two loads',
+    () => {
+      const store = new GetApiKeysStore();
+      (apiGet as jest.Mock).mockImplementation(() => heldBack());
+      const types = [
+        'razor_key',
+        'razor_secret',
+        'paystack_public_key',
+        'paystack_secret_key',
+        'stripe_currency',
+        'stripe_publishable_key',
+        'stripe_secret_key',
+        'paypal_gateway',
+        'razorpay_gateway',
+        'paystack_gateway',
+        'stripe_gateway',
+      ];
+      return {
+        ask: () => store.fetchPaymentSettings(),
+        answer: (w) => ({
+          error: false,
+          data: [
+            { type: 'paystack_currency', data: w },
+            ...types.map((type) => ({ type, data: '0' })),
+          ],
+        }),
+        shown: () =>
+          store.state instanceof GetApiKeysSuccess
+            ? store.state.paystackCurrency
             : store.state.constructor.name,
       };
     },

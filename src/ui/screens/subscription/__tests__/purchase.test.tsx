@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation';
 import { pageScreenName, PushedPage } from '@/app/routes/pushPage';
 import type { RouteParams } from '@/app/routes/routeArguments';
 import { AssignFreePackageStore } from '@/data/payments/AssignFreePackageStore';
@@ -16,7 +15,7 @@ import { FakeWebView, setWebViewComponent } from '@/platform/webview';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
 import { overlays } from '@/ui/widgets/overlay/controller';
 import { snackBars } from '@/ui/widgets/overlay/snackBar';
-import { renderStack, routeNames } from '@/ui/widgets/testing/stackHarness';
+import { fakeHardwareBack, renderStack, routeNames } from '@/ui/widgets/testing/stackHarness';
 
 import { captureLog, freshApp, releaseLog } from '../../../../../test/helpers';
 import { PaymentFailure, PaymentSuccess, type PurchasePage } from '../payments/PaymentGateway';
@@ -216,18 +215,24 @@ describe('the PayPal gateway on screen', () => {
     expect(routeNames()).toEqual(['home', 'packages']);
   });
 
-  it('back on the first page closes it, and no dialog follows', async () => {
+  it('back goes back in the page first; on its first page it closes it, and no dialog follows', async () => {
+    const back = fakeHardwareBack();
     const paid = startPurchase(page, pkg(15));
     await act(async () => {});
     await act(async () => {});
     expect(routeNames()).toEqual(['home', 'packages', pageScreenName]);
     await act(async () => {
-      navigatorKey.goBack();
+      web.navigate('https://www.paypal.example/checkoutnow?token=EC-1');
     });
+    expect(back.press()).toBe(true);
+    expect([web.history.length, routeNames().length]).toEqual([1, 3]);
+    expect(back.press()).toBe(true);
     await act(async () => {
       await paid;
     });
     expect(routeNames()).toEqual(['home', 'packages']);
+    // The attempt is over: nothing is left to open a dialog.
+    expect(await paid).toBeNull();
     expect(overlays.visibleEntries()).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
@@ -9,6 +8,7 @@ import { getPlainJson } from '@/data/payments/plainGet';
 import type { SubscriptionPackageModel } from '@/data/payments/SubscriptionPackageModel';
 import { getStoredToken } from '@/data/user/storedUser';
 import { AppWebView } from '@/platform/webview';
+import { useBackWhileFocused } from '@/ui/widgets/route/useBackWhileFocused';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
 import { PaypalPaymentState, type PaypalPageOutcome } from './PaypalPaymentState';
@@ -38,15 +38,10 @@ export function PaypalPaymentScreen({
       ),
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        state.back();
-        return true;
-      });
-      return () => sub.remove();
-    }, [state]),
-  );
+  useBackWhileFocused(() => {
+    state.back();
+    return true;
+  });
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.primaryColor }]}>
