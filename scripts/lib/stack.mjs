@@ -2,7 +2,7 @@
 // against a stand-in on a known port, and serve both on 127.0.0.1.
 import { execFileSync, spawn } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,44 +29,31 @@ export const apiProxyPath = '/__api_host/';
 export function buildWeb({ apiPort, outDir, privateKey, extraEnv = {} }) {
   const origin = `http://127.0.0.1:${apiPort}`;
   // --clear: the bundler caches the app config inlined into the bundle, so without it a
-  // build keeps the hosts and key of an earlier build.
-  execFileSync(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      '--output-dir',
-      outDir,
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        MALVORA_API_HOST: `${origin}/`,
-        MALVORA_GOOGLE_APIS_HOST: `${origin}/`,
-        MALVORA_PLACES_PRIVATE_KEY: privateKey,
-        MALVORA_WEB_API_PROXY_PATH: apiProxyPath,
-        ...extraEnv,
-      },
+  // build keeps the hosts and key of an earlier build. Its cache lives in the temporary
+  // folder: one of this checkout's own, so that a build of another checkout running at
+  // the same time cannot put its hosts into this one.
+  const tmp = join(root, 'dist', 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      TMPDIR: tmp,
+      MALVORA_API_HOST: `${origin}/`,
+      MALVORA_GOOGLE_APIS_HOST: `${origin}/`,
+      MALVORA_PLACES_PRIVATE_KEY: privateKey,
+      MALVORA_WEB_API_PROXY_PATH: apiProxyPath,
+      ...extraEnv,
     },
-  );
+  });
 }
 
 /** Starts server/main.mjs on `port`; resolves once it listens. */
 export function startStandIn({ port, publicKey, quiet = true, extraEnv = {} }) {
   const child = spawn(process.execPath, [join(root, 'server', 'main.mjs')], {
-    env: {
-      ...process.env,
-      MALVORA_SERVER_PORT: String(port),
-      MALVORA_SERVER_QUIET: quiet ? '1' : '0',
-      MALVORA_PLACES_PUBLIC_KEY: publicKey,
-      ...extraEnv,
-    },
+    env: { ...process.env, MALVORA_SERVER_PORT: String(port), MALVORA_SERVER_QUIET: quiet ? '1' : '0', MALVORA_PLACES_PUBLIC_KEY: publicKey, ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -79,38 +66,22 @@ export function startStandIn({ port, publicKey, quiet = true, extraEnv = {} }) {
         if (!quiet) child.stdout.pipe(process.stdout);
         resolve({
           origin: `http://127.0.0.1:${port}`,
-          stop: () =>
-            new Promise((done) =>
-              child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')),
-            ),
+          stop: () => new Promise((done) => (child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')))),
         });
       }
     });
   });
 }
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.json5': 'application/json',
-};
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.json5': 'application/json' };
 
 /** Passes a request on to `target` (an origin) with its method, headers and body. */
 function passOn(req, res, target, path) {
-  const upstream = request(
-    `${target}/${path}`,
-    { method: req.method, headers: { ...req.headers, host: new URL(target).host } },
-    (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(res);
-    },
-  );
+  const headers = { ...req.headers, host: new URL(target).host };
+  const upstream = request(`${target}/${path}`, { method: req.method, headers }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers);
+    answer.pipe(res);
+  });
   upstream.on('error', () => res.writeHead(502).end());
   req.pipe(upstream);
 }
@@ -121,21 +92,16 @@ function passOn(req, res, target, path) {
  */
 export function serveStatic(dir, port, { apiOrigin } = {}) {
   const server = createServer((req, res) => {
-    if (apiOrigin && req.url.startsWith(apiProxyPath))
-      return passOn(req, res, apiOrigin, req.url.slice(apiProxyPath.length));
+    if (apiOrigin && req.url.startsWith(apiProxyPath)) return passOn(req, res, apiOrigin, req.url.slice(apiProxyPath.length));
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = normalize(join(dir, path));
-    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile())
-      file = join(dir, 'index.html');
+    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) file = join(dir, 'index.html');
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) =>
     server.listen(port, '127.0.0.1', () =>
-      resolve({
-        origin: `http://127.0.0.1:${port}`,
-        stop: () => new Promise((r) => (server.closeAllConnections(), server.close(r))),
-      }),
+      resolve({ origin: `http://127.0.0.1:${port}`, stop: () => new Promise((r) => (server.closeAllConnections(), server.close(r))) }),
     ),
   );
 }
@@ -157,14 +123,7 @@ export function findChromium() {
 
 /** Flags that keep chromium quiet on a closed network; --no-sandbox only as root. */
 export function chromiumArgs() {
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    '--disable-gpu',
-  ];
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }
