@@ -1,9 +1,11 @@
-// Packages: a signed-in user takes the free package on the package list,
-// then buys a paid one on the marketplace's PayPal page in the web view.
+// Packages: a user signed in through the auth emulator takes the free package
+// on the package list, then buys a paid one on the marketplace's PayPal page in
+// the web view.
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { appOrigin, closeBrowser, control, openApp } from '../lib/harness.mjs';
+import { openSignedInApp } from '../lib/accounts.mjs';
+import { appOrigin, closeBrowser, control } from '../lib/harness.mjs';
 
 after(async () => {
   await control('reset');
@@ -11,36 +13,16 @@ after(async () => {
 });
 beforeEach(() => control('reset'));
 
-async function signedInUser(userId) {
-  const { token } = await control('token', { userId });
-  return {
-    authBox: { isUserFirstTime: false, isAuthenticated: true },
-    userDetailsBox: {
-      isGuest: false,
-      id: userId,
-      name: 'Nadia',
-      email: 'nadia@example.com',
-      notification: 1,
-      showChooseLocationDialoge: false,
-    },
-    token,
-  };
-}
-
-const open = async (userId) => {
-  const { token, ...storage } = await signedInUser(userId);
-  return openApp({ path: '/subscriptionPackageListRoute', storage, secure: { token } });
-};
+/** A user signed up on the auth emulator and the stand-in, on the package list opened by its address. */
+const openPackages = async () =>
+  (await openSignedInApp({ path: '/subscriptionPackageListRoute' })).app;
 
 const requestsTo = async (endpoint) =>
   (await control('requests')).requests.filter((r) => r.endpoint === endpoint);
 
 describe('packages', () => {
   it('takes the free package, buys a paid one through PayPal, and shows it as current', async () => {
-    const app = await openApp({
-      path: '/subscriptionPackageListRoute',
-      storage: await signedInUser(31),
-    });
+    const app = await openPackages();
     const { page } = app;
     const subscribe = (name) => page.getByRole('button', { name: `Subscribe ${name}` });
     await subscribe('Starter').waitFor({ timeout: 25000 });
@@ -84,10 +66,7 @@ describe('packages', () => {
   });
 
   it('a cancelled payment closes the PayPal page without a dialog and records nothing', async () => {
-    const app = await openApp({
-      path: '/subscriptionPackageListRoute',
-      storage: await signedInUser(32),
-    });
+    const app = await openPackages();
     const { page } = app;
     await page.getByRole('button', { name: 'Subscribe Platinum' }).click({ timeout: 25000 });
     const paypal = page.frameLocator('iframe');
