@@ -44,3 +44,21 @@ export async function openSignedInApp({ path = '/', colorScheme, askLocation, ..
   await app.page.getByTestId('main-shell').waitFor({ timeout: 30000 });
   return { app, ...signedUp };
 }
+
+/**
+ * Signs an existing account in through the welcome page's e-mail sign-in, as a
+ * user does; the browser then also holds the cloud session. Starts on the
+ * welcome page and resolves once the main shell shows.
+ */
+export async function signInThroughEmailPage(page, { email, password }) {
+  await page
+    .getByTestId('lets-in-screen')
+    .getByRole('button', { name: 'Sign in with password' })
+    .click();
+  const form = page.getByTestId('email-login-screen');
+  await form.waitFor();
+  await form.getByPlaceholder('Email').fill(email);
+  await form.getByPlaceholder('Password').fill(password);
+  await form.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+}

@@ -125,7 +125,7 @@ const views = {
   signOut: {
     show: async (page, what) => {
       await expectVisible(page.getByTestId('snack-bar').getByText(labels.authExpired), what, 30000);
-      await expectVisible(page.getByTestId('not-available-letsIn'), what);
+      await expectVisible(page.getByTestId('lets-in-screen'), what);
     },
     signedOut: true,
   },

@@ -23,7 +23,7 @@ describe('first start', () => {
     await app.page.getByText('Find a', { exact: true }).waitFor();
     await app.screenshot('onboarding');
     await app.page.getByText('Get Started').click();
-    await app.page.getByTestId('not-available-letsIn').waitFor({ timeout: 10000 });
+    await app.page.getByTestId('lets-in-screen').waitFor({ timeout: 10000 });
     assert.equal(await app.page.getByTestId('onboarding').count(), 0);
     assert.equal(await app.page.getByTestId('splash').count(), 0);
     app.assertNoErrors();

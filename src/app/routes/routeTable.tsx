@@ -137,9 +137,27 @@ export const routeTable: readonly RouteRow[] = [
       store(VerifyOtpStore, () => new VerifyOtpStore()),
     ],
   }),
-  row('letsIn', notYet('letsIn')),
-  row('createAccount', notYet('createAccount')),
-  row('LoginAccount', notYet('LoginAccount')),
+  row(
+    'letsIn',
+    lazyPage(
+      () => import('@/ui/screens/auth/LetsInScreen'),
+      (m) => m.LetsInScreen,
+    ),
+  ),
+  row(
+    'createAccount',
+    lazyPage(
+      () => import('@/ui/screens/auth/CreateAccountScreen'),
+      (m) => m.CreateAccountScreen,
+    ),
+  ),
+  row(
+    'LoginAccount',
+    lazyPage(
+      () => import('@/ui/screens/auth/EmailLoginScreen'),
+      (m) => m.EmailLoginScreen,
+    ),
+  ),
   row('complete_profile', notYet('complete_profile'), {
     needsMap: true,
     args: [text('from', true), yesNo('popToCurrent', false), yesNo('navigateToHome', false)],

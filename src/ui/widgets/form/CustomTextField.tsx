@@ -34,6 +34,9 @@ export type CustomTextFieldProps = {
   suffix?: React.ReactNode;
   dense?: boolean;
   onSubmitEditing?: () => void;
+  /** Shows the text as dots (a password). */
+  obscureText?: boolean;
+  testID?: string;
 };
 
 const fontSize = 16;
@@ -57,6 +60,8 @@ export function CustomTextField({
   suffix,
   dense,
   onSubmitEditing,
+  obscureText = false,
+  testID,
 }: CustomTextFieldProps) {
   const colors = useAppColors();
   const [ownText, setOwnText] = useState(controller?.text ?? '');
@@ -120,6 +125,8 @@ export function CustomTextField({
           returnKeyType={textInputAction === 'newline' ? 'default' : textInputAction}
           submitBehavior={multiline ? 'newline' : undefined}
           onSubmitEditing={onSubmitEditing}
+          secureTextEntry={obscureText && !multiline}
+          testID={testID}
           multiline={multiline}
           numberOfLines={multiline ? minLines : undefined}
           allowFontScaling={false}
