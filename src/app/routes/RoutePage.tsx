@@ -1,13 +1,12 @@
 import React, { Suspense } from 'react';
-import { View } from 'react-native';
 
 import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { StoreProvider } from '@/data/store/react';
 import { PageNotFoundScreen } from '@/ui/screens/notFound/PageNotFoundScreen';
 import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';
-import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
 import { readPageProps } from './arguments';
+import { PageLoading } from './PageLoading';
 import { heldArguments, type RouteParams } from './routeArguments';
 import { provideRouteStores, type RouteRow } from './routeTable';
 
@@ -18,12 +17,6 @@ function PageBody({ row, args }: { row: RouteRow; args: unknown }) {
     : { ...readPageProps(row.name, row.args, args), ...row.fixedProps };
   const Page = row.page;
   return <Page {...props} />;
-}
-
-/** Stands in while a page's module loads: the page's own background, so nothing flashes. */
-function PageLoading() {
-  const colors = useAppColors();
-  return <View style={{ flex: 1, backgroundColor: colors.primaryColor }} testID="page-loading" />;
 }
 
 /** One route of the table on screen: its page-level stores above its page. */

@@ -14,6 +14,9 @@ import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetS
 import { SplashScreen } from '@/ui/screens/splash/SplashScreen';
 
 import type { ArgumentSpec } from './arguments';
+import { lazyPage, type LazyPage } from './lazyPage';
+
+export { lazyPage, type LazyPage };
 
 /** How a route's page comes on screen: the blurred fade of the app, or the platform's standard push. */
 export type RouteKind = 'blurred' | 'standard';
@@ -38,25 +41,6 @@ export interface RouteRow {
   /** Page-level stores, in the order they are provided. */
   stores: readonly PageStore[];
   kind: RouteKind;
-}
-
-/** A page whose module loads when its route first opens: its own chunk on the web build. */
-export type LazyPage = React.LazyExoticComponent<React.ComponentType<any>> & {
-  load: () => Promise<React.ComponentType<any>>;
-};
-
-/**
- * Wraps a page module's loader. Metro splits the bundle only at an `import()`
- * with a literal path, so each row writes its own `import()`.
- */
-export function lazyPage<M>(
-  load: () => Promise<M>,
-  pick: (module: M) => React.ComponentType<any>,
-): LazyPage {
-  const loadPage = () => load().then(pick);
-  const page = React.lazy(() => loadPage().then((c) => ({ default: c }))) as LazyPage;
-  page.load = loadPage;
-  return page;
 }
 
 /** The page component of a row, its module loaded first when the row loads it lazily. */

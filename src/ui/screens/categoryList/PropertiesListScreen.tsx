@@ -9,7 +9,7 @@ import { useStore } from '@/data/store/react';
 import { AppBar } from '@/ui/widgets/appBar/AppBar';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
-import { filterRouteName } from '../filter/FilterScreen';
+import { filterRouteName } from '../filter/filterRoute';
 import { Glyph } from '../lists/Glyph';
 import { pushNamedRouteForResult } from '../lists/routeResult';
 import { categoryNumber, CategoryPropertyList } from './CategoryPropertyList';

@@ -38,8 +38,7 @@ import { Glyph } from '../lists/Glyph';
 import { useRouteResult } from '../lists/routeResult';
 import { openLocationSearchSheet } from '../places/LocationSearchSheet';
 import { ActionButton } from './ActionButton';
-
-export const filterRouteName = 'filterScreen';
+import { filterRouteName } from './filterRoute';
 
 /** The "All" chip's category. */
 const allCategory = new Category('-1', 'All', '', {});

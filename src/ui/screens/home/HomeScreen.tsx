@@ -45,7 +45,6 @@ import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { withOpacity } from '@/ui/widgets/theme/colors';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
-import { promotedSeeAllStateTypes, SeeAllPropertiesScreen } from '@/ui/screens/lists/PropertyListPages';
 import { debugLog } from '@/utils/log';
 
 import { homeScrollController } from '../main/tabShell';
@@ -69,16 +68,18 @@ import { HomeSearchBar } from './sections/HomeSearchBar';
 import { PromotedSection } from './sections/PromotedSection';
 import { openPropertyDetails, RecentPropertiesSection } from './sections/RecentPropertiesSection';
 
-/** The promoted "seeAll": the whole promoted list on its own page, with a back button. */
-export function openPromotedSeeAll(): void {
-  pushPage(
-    <SeeAllPropertiesScreen
-      store={FetchPromotedPropertiesStore}
-      title={translate('promotedProperties')}
-      stateTypes={promotedSeeAllStateTypes}
-      showBackButton
-    />,
-  );
+/** The promoted "seeAll": the whole promoted list on its own page, with a back button; its module loads on the first tap. */
+export function openPromotedSeeAll(): Promise<void> {
+  return import('@/ui/screens/lists/PropertyListPages').then(({ SeeAllPropertiesScreen, promotedSeeAllStateTypes }) =>
+    pushPage(
+      <SeeAllPropertiesScreen
+        store={FetchPromotedPropertiesStore}
+        title={translate('promotedProperties')}
+        stateTypes={promotedSeeAllStateTypes}
+        showBackButton
+      />,
+    ),
+  ).catch((e: unknown) => debugLog('The see-all page did not load: ', e));
 }
 
 function storedUserName(): string {

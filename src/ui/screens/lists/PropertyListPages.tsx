@@ -7,6 +7,13 @@ import { AppLocalization } from '@/app/localization/AppLocalization';
 import { translate } from '@/app/localization/translate';
 import { isRtlLanguage } from '@/app/rtl';
 import type { PropertyModel } from '@/data/models/PropertyModel';
+import {
+  FetchPersonalizedPropertyFailure,
+  FetchPersonalizedPropertyInitial,
+  FetchPersonalizedPropertyInProgress,
+  FetchPersonalizedPropertyStore,
+  FetchPersonalizedPropertySuccess,
+} from '@/data/interests/FetchPersonalizedPropertyStore';
 import { readStoredCity } from '@/data/places';
 import {
   FetchMostLikedPropertiesFailure,
@@ -28,7 +35,7 @@ import {
   FetchPromotedPropertiesSuccess,
 } from '@/data/property/homeListStores';
 import { PagedListStore } from '@/data/store/PagedListStore';
-import { useStore, useStoreState } from '@/data/store/react';
+import { useStore, useStoreState, useWatch } from '@/data/store/react';
 import type { Store, StoreClass } from '@/data/store/Store';
 import { AppBar } from '@/ui/widgets/appBar/AppBar';
 import { popRoute, pushNamedRoute } from '@/ui/widgets/navigation';
@@ -289,6 +296,35 @@ export function SeeAllPropertiesScreen({
       <AppBar title={title} showBackButton={showBackButton} />
       {body}
     </View>
+  );
+}
+
+const feedStateTypes = new SeeAllStateTypes(
+  FetchPersonalizedPropertyInitial,
+  FetchPersonalizedPropertyInProgress,
+  FetchPersonalizedPropertySuccess,
+  FetchPersonalizedPropertyFailure,
+);
+
+/** The feed tab: the personalised feed as a list page without a back button; an empty feed says so. */
+export function PersonalizedFeedPage() {
+  const store = useStore(FetchPersonalizedPropertyStore);
+  const state = useWatch(FetchPersonalizedPropertyStore);
+  if (state instanceof FetchPersonalizedPropertySuccess && state.items.length === 0) {
+    return (
+      <View style={{ flex: 1 }} testID="feed-empty">
+        <AppBar title={translate('personalizedFeed')} showBackButton={false} />
+        <NoDataFound onTap={() => void store.fetch({ forceRefresh: true })} />
+      </View>
+    );
+  }
+  return (
+    <SeeAllPropertiesScreen
+      store={FetchPersonalizedPropertyStore}
+      title={translate('personalizedFeed')}
+      stateTypes={feedStateTypes}
+      showBackButton={false}
+    />
   );
 }
 

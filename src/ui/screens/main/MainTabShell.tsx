@@ -1,8 +1,9 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { Suspense, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
+import { PageLoading } from '@/app/routes/PageLoading';
 import { setGuestFlag, GuestGate } from '@/data/auth/guestGate';
 import { readIsGuest } from '@/data/auth/session';
 import { PropertyFlowData } from '@/data/editedProperties/propertyFlowData';
@@ -142,7 +143,12 @@ export function MainTabShell(_props: { from?: string }) {
             importantForAccessibility={index === shell.currentIndex ? 'auto' : 'no-hide-descendants'}
             testID={`tab-page-${index}`}
           >
-            {shownTabs.has(index) ? <Page /> : null}
+            {shownTabs.has(index) ? (
+              // Each tab waits for its own page's module; the shell and the other tabs stay.
+              <Suspense fallback={<PageLoading />}>
+                <Page />
+              </Suspense>
+            ) : null}
           </View>
         ))}
         {maintenance ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.primaryColor }]} /> : null}

@@ -27,7 +27,7 @@ import { AppText } from '@/ui/widgets/text/AppText';
 import { withOpacity } from '@/ui/widgets/theme/colors';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
-import { filterRouteName } from '../filter/FilterScreen';
+import { filterRouteName } from '../filter/filterRoute';
 import { Glyph } from '../lists/Glyph';
 import { isScrollAtEnd, PropertyRowCard } from '../lists/neighbours';
 import { pushNamedRouteForResult } from '../lists/routeResult';

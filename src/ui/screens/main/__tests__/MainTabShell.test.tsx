@@ -26,14 +26,18 @@ jest.mock('../tabPages', () => {
     Page.displayName = `Page(${label})`;
     return Page;
   };
+  // The feed's page loads on demand, as the real one does; the test lets its module arrive.
+  const { lazy } = jest.requireActual('react');
+  const feed = lazy(() => new Promise((resolve) => (mockFeedModule.arrive = () => resolve({ default: page('feed') }))));
   return {
     tabPages: ['homeTab', 'favorites', 'feed', 'chat', 'profileTab'].map((labelKey) => ({
       labelKey,
       icon: 'assets/svg/home.svg',
-      page: page(labelKey),
+      page: labelKey === 'feed' ? feed : page(labelKey),
     })),
   };
 });
+const mockFeedModule: { arrive?: () => void } = {};
 
 jest.mock('@/platform/appInfo', () => {
   const actual = jest.requireActual('@/platform/appInfo');
@@ -179,6 +183,16 @@ describe('tab bar', () => {
     // The home stays built behind it; pages never shown are not built.
     expect(screen.getByText('page homeTab', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('page feed', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("waits for a tab page's module in that tab alone", async () => {
+    await startShell(located);
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.getByTestId('tab-0')).toBeTruthy();
+    expect(screen.getByText('page homeTab', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => mockFeedModule.arrive!());
+    expect(screen.getByText('page feed')).toBeTruthy();
   });
 
   it('leaves out the tab bar and covers the pages in maintenance mode', async () => {
