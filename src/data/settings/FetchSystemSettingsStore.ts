@@ -73,7 +73,8 @@ export class FetchSystemSettingsStore extends PersistedStore<FetchSystemSettings
       if (!force && held) {
         await sleep(heldRefreshDelayMs);
         if (!isLatest()) return;
-        this.applyPlacesKey(held.settings);
+        await this.applyPlacesKey(held.settings);
+        if (!isLatest()) return;
         this.emit(new FetchSystemSettingsSuccess(held.settings));
         return;
       }
@@ -87,7 +88,8 @@ export class FetchSystemSettingsStore extends PersistedStore<FetchSystemSettings
         );
       }
       AppSettings.currencySymbol = currency;
-      this.applyPlacesKey(answer);
+      await this.applyPlacesKey(answer);
+      if (!isLatest()) return;
       this.emit(new FetchSystemSettingsSuccess(answer));
     } catch (e) {
       if (isLatest()) this.emit(new FetchSystemSettingsFailure(errorText(e)));
@@ -98,11 +100,11 @@ export class FetchSystemSettingsStore extends PersistedStore<FetchSystemSettings
    * A Places key that is missing or cannot be decrypted only disables place
    * search: it must not keep the whole app waiting for its settings.
    */
-  private applyPlacesKey(answer: ApiAnswer): void {
+  private async applyPlacesKey(answer: ApiAnswer): Promise<void> {
     const cipher = isMap(answer.data) ? answer.data.place_api_key : undefined;
     try {
       if (typeof cipher !== 'string') throw new Error('"place_api_key" is missing or not a text');
-      AppSettings.placesApiKey = decryptPlacesApiKey(cipher);
+      AppSettings.placesApiKey = await decryptPlacesApiKey(cipher);
     } catch (e) {
       AppSettings.placesApiKey = '';
       debugLog('Places key not usable: ', errorText(e));

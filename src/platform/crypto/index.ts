@@ -1,6 +1,7 @@
 // RSA in plain JavaScript: Node's own crypto refuses PKCS#1 v1.5 decryption
 // and the phones have no native RSA module here. Only the parts of the
-// library that RSA needs are loaded, to keep the bundle small.
+// library that RSA needs are loaded, and only on demand: the Places key's
+// decryption imports this module when it first runs (its own chunk on the web).
 /* eslint-disable @typescript-eslint/no-require-imports */
 const forge = require('node-forge/lib/forge') as typeof import('node-forge');
 require('node-forge/lib/pem');

@@ -208,8 +208,8 @@ describe('fetchSystemSettings', () => {
 describe('decryptPlacesApiKey', () => {
   it.each(['AIza-plain', 'مفتاح-ü-✓', ''])(
     'decrypts %j made with the public half of the build key',
-    (plain) => {
-      expect(decryptPlacesApiKey(encrypt(plain))).toBe(plain);
+    async (plain) => {
+      await expect(decryptPlacesApiKey(encrypt(plain))).resolves.toBe(plain);
     },
   );
 
@@ -232,17 +232,17 @@ describe('decryptPlacesApiKey', () => {
       cipher: () => encrypt('x'),
       key: () => keys.publicKey,
     },
-  ])('fails with "Decrypt failed:" for $label', ({ cipher, key }) => {
+  ])('fails with "Decrypt failed:" for $label', async ({ cipher, key }) => {
     buildSettings.placesPrivateKey = key();
-    expect(() => decryptPlacesApiKey(cipher())).toThrow(/^Decrypt failed:.+/);
+    await expect(decryptPlacesApiKey(cipher())).rejects.toThrow(/^Decrypt failed:.+/);
   });
 
-  it('rejects plain text that is not UTF-8', () => {
+  it('rejects plain text that is not UTF-8', async () => {
     const cipher = publicEncrypt(
       { key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING },
       Buffer.from([0xc3, 0x28]),
     ).toString('base64');
-    expect(() => decryptPlacesApiKey(cipher)).toThrow(/^Decrypt failed:/);
+    await expect(decryptPlacesApiKey(cipher)).rejects.toThrow(/^Decrypt failed:/);
   });
 });
 
