@@ -16,11 +16,18 @@ jest.mock('react-native-mmkv', () => ({
 }));
 
 // The cloud sign-in talks to the run's auth emulator (started by test/globalSetup.cjs)
-// over Node's own fetch; Google and X sign in with accounts typed into their dialog.
-// (A file under `@jest-environment node` keeps Node's fetch anyway.)
+// over Node's own fetch, and so does the API client; Google and X sign in with
+// accounts typed into their dialog.
 const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch ?? {};
 for (const [name, value] of Object.entries(nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+// Under `@jest-environment node` the phone runtime's polyfill has replaced Node's
+// fetch as well, keeping it as "originalfetch": put it back.
+if (!nodeFetch.fetch) {
+  const g = globalThis as Record<string, unknown>;
+  const ownFetch = g.originalfetch ?? g.originalFetch;
+  if (typeof ownFetch === 'function') g.fetch = ownFetch;
 }
 buildSettings.cloud = { ...buildSettings.cloud, apiKey: 'demo-api-key', projectId: process.env.MALVORA_CLOUD_PROJECT_ID ?? 'demo-malvora' };
 buildSettings.authEmulatorHost = `http://127.0.0.1:${process.env.AUTH_EMULATOR_PORT ?? '9099'}`;

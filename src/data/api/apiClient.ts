@@ -1,5 +1,3 @@
-import { create, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
-
 import { buildSettings } from '@/app/config';
 import { readGuestFlagValue } from '@/data/auth/guestGate';
 import { box } from '@/data/local/boxes';
@@ -10,7 +8,7 @@ import { debugLog, debugLogEnabled } from '@/utils/log';
 
 import { isApiFile, isBlob, type ApiFile } from './ApiFile';
 import { ApiException } from './errors';
-import { sharedHttp } from './http';
+import { HttpClient, isHttpError, sharedHttp, type HttpError } from './http';
 import { addressWithoutCredentials, withoutCredentials } from './redact';
 
 export type { ApiFile } from './ApiFile';
@@ -140,9 +138,7 @@ async function buildForm(parameters: ApiParams): Promise<FormData> {
       form.append(part.name, part.file as unknown as Blob);
     } else {
       // Web build: the picker's blob: or data: address is read into a Blob first.
-      const { data } = await create().get<ArrayBuffer>(part.file.uri, {
-        responseType: 'arraybuffer',
-      });
+      const data = await (await fetch(part.file.uri)).arrayBuffer();
       form.append(part.name, new Blob([data], { type: part.file.type }), part.file.name);
     }
   }
@@ -153,7 +149,7 @@ async function buildForm(parameters: ApiParams): Promise<FormData> {
 // Error mapping
 
 // Socket-level failures: the device has no usable connection to the server.
-// XMLHttpRequest-based clients (phones, web) report all of them as ERR_NETWORK.
+// Browsers and phones give no reason for a failed connection (ERR_NETWORK).
 const socketFailureCodes = new Set([
   'ECONNREFUSED',
   'ENOTFOUND',
@@ -168,25 +164,18 @@ const socketFailureCodes = new Set([
   'ERR_INTERNET_DISCONNECTED',
 ]);
 
-function codeOf(value: unknown): string | undefined {
-  const code = (value as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : undefined;
+function isSocketFailure(e: HttpError): boolean {
+  return e.status === null && e.code !== null && socketFailureCodes.has(e.code);
 }
 
-function isSocketFailure(e: AxiosError): boolean {
-  if (e.response) return false;
-  const codes = [codeOf(e), codeOf(e.cause)];
-  return codes.some((c) => c !== undefined && socketFailureCodes.has(c));
-}
-
-function isProtocolError(cause: unknown): boolean {
-  return codeOf(cause)?.startsWith('HPE_') ?? false;
+function isProtocolError(e: HttpError): boolean {
+  return e.code?.startsWith('HPE_') ?? false;
 }
 
 /** Maps anything thrown inside a call to what the call throws; the first matching rule decides. */
-function mapFailure(e: unknown, logHttpError: (e: AxiosError) => void): never {
-  if (isAxiosError(e)) {
-    const status = e.response?.status;
+function mapFailure(e: unknown, logHttpError: (e: HttpError) => void): never {
+  if (isHttpError(e)) {
+    const status = e.status;
     if (status === 401) throw 'auth-expired';
     if (status === 503) throw 'server-not-available';
     logHttpError(e);
@@ -239,26 +228,22 @@ export async function apiGet({
   useAuthHeaders?: boolean;
   useBaseUrl?: boolean;
 }): Promise<ApiAnswer> {
-  const client: AxiosInstance = create();
+  // A client of its own, without the shared client's request hook.
+  const client = new HttpClient();
   const url = useBaseUrl ? apiBaseUrl() + endpoint : endpoint;
   try {
     debugLog('get api');
     debugLog(logged({ parametrs: parameters, url: addressWithoutCredentials(url) }));
     const headers = useAuthHeaders ? getApiHeaders() : {};
-    const res = await client.get(withQuery(url, parameters), {
-      headers,
-      responseType: 'text',
-      // The body is decoded below, as UTF-8 whatever the server's content type says.
-      responseEncoding: 'utf8',
-    });
-    const answer = decodeAnswer(res.data);
+    const res = await client.get(withQuery(url, parameters), headers);
+    const answer = decodeAnswer(res.body);
     debugLog('response is get', logged(answer));
     if (answer.error === true) throw new ApiException(textOf(answer.code));
     return answer;
   } catch (e) {
     return mapFailure(e, (err) => {
       debugLog('ERROR IN GET API ', err.message);
-      if (isProtocolError(err.cause)) {
+      if (isProtocolError(err)) {
         debugLog((err.cause as Error).message, '::', addressWithoutCredentials(url));
       }
       debugLog(textOf(err.cause ?? err.code), ':::::::::::::ERROR');
@@ -278,16 +263,10 @@ export async function apiPost({
 }): Promise<ApiAnswer> {
   try {
     const form = await buildForm(parameters);
-    const headers = {
-      ...(useAuthHeaders ? getApiHeaders() : {}),
-      'Content-Type': 'multipart/form-data',
-    };
-    const res = await sharedHttp.post(apiBaseUrl() + endpoint, form, {
-      headers,
-      responseType: 'text',
-      responseEncoding: 'utf8',
-    });
-    const answer = decodeAnswer(res.data);
+    // The multipart content type, with its boundary, comes from the form itself.
+    const headers = useAuthHeaders ? getApiHeaders() : {};
+    const res = await sharedHttp.post(apiBaseUrl() + endpoint, form, headers);
+    const answer = decodeAnswer(res.body);
     const error = answer.error ?? false;
     if (typeof error !== 'boolean') throw new JsonTypeError('error', 'a truth value', error);
     if (error) {

@@ -1,6 +1,5 @@
-import { create, isAxiosError } from 'axios';
-
 import { buildSettings } from '@/app/config';
+import { HttpClient, isHttpError } from '@/data/api/http';
 import type { LatLng } from '@/platform/map/types';
 
 /** An address as the location choice returns it; only some fields are filled. */
@@ -47,20 +46,20 @@ export function geocodeUrl(position: LatLng, key: string): string {
 
 /** Asks the geocoding web service for the addresses at a position; returns its JSON answer. */
 export async function reverseGeocode(position: LatLng, key: string): Promise<Record<string, unknown>> {
+  let text: string;
+  try {
+    text = (await new HttpClient().get(geocodeUrl(position, key))).body;
+  } catch (e) {
+    if (!isHttpError(e)) throw e;
+    // The service tells its errors in the body of any status; only no answer at all is an IO error.
+    if (e.status === null) throw new GeocodeIoError(e.code ?? e.message);
+    text = e.body ?? '';
+  }
   let body: unknown;
   try {
-    const res = await create().get(geocodeUrl(position, key), { validateStatus: () => true, responseType: 'json' });
-    body = res.data;
-  } catch (e) {
-    if (isAxiosError(e) && !e.response) throw new GeocodeIoError(e.code ?? e.message);
-    throw e;
-  }
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      throw new TypeError('The geocoding answer is not JSON');
-    }
+    body = JSON.parse(text);
+  } catch {
+    throw new TypeError('The geocoding answer is not JSON');
   }
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw new TypeError('The geocoding answer is not a JSON object');
   return body as Record<string, unknown>;

@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import axios from 'axios';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildSettings } from '@/app/config';
 import { apiBaseUrl, apiGet, apiPost, getApiHeaders } from '@/data/api/apiClient';
 import { ApiException } from '@/data/api/errors';
-import { setupApiInterceptors, sharedHttp } from '@/data/api/http';
+import { httpDefaults, setupApiInterceptors, sharedHttp } from '@/data/api/http';
 import { setGuestFlag, GuestGate } from '@/data/auth/guestGate';
 import { box } from '@/data/local/boxes';
 import { storeUserRecord } from '@/data/user/storedUser';
@@ -67,8 +66,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   releaseLog();
-  axios.defaults.timeout = 0;
-  sharedHttp.defaults.timeout = 0;
+  httpDefaults.timeoutMs = 0;
+  sharedHttp.timeoutMs = 0;
 });
 
 const useTiny = () => (buildSettings.apiHost = tinyOrigin);
@@ -108,8 +107,8 @@ describe('error mapping', () => {
 
   const timeOut: Setup = async () => {
     await standIn.control('fault', { endpoint: 'get_property', kind: 'slow', delayMs: 1500 });
-    axios.defaults.timeout = 200;
-    sharedHttp.defaults.timeout = 200;
+    httpDefaults.timeoutMs = 200;
+    sharedHttp.timeoutMs = 200;
   };
   const refused: Setup = async () => void (buildSettings.apiHost = await closedPortOrigin());
   const unknownHost: Setup = () => void (buildSettings.apiHost = 'http://no-such-host.invalid/');

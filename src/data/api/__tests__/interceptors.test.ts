@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import axios from 'axios';
-
-import { requestCount, resetRequestCount, setupApiInterceptors, sharedHttp } from '@/data/api/http';
+import { HttpClient, requestCount, resetRequestCount, setupApiInterceptors, sharedHttp } from '@/data/api/http';
 import { captureLog, releaseLog } from '../../../../test/helpers';
 import { startStandIn, type StandIn } from '../../../../test/standIn';
 
@@ -17,8 +15,8 @@ describe('shared client interceptor', () => {
   it('counts requests and logs each full address', async () => {
     resetRequestCount();
     const log = captureLog();
-    await sharedHttp.get(`${standIn.origin}/api/get_property`, { params: { id: 1 } });
-    await sharedHttp.get(`${standIn.origin}/api/get_property`, { params: { offset: 0 } });
+    await sharedHttp.get(`${standIn.origin}/api/get_property?id=1`);
+    await sharedHttp.get(`${standIn.origin}/api/get_property?offset=0`);
     expect(requestCount).toBe(2);
     expect(log.filter((l) => l.startsWith('REQUEST COUNT: '))).toEqual([
       `REQUEST COUNT: 1 ${standIn.origin}/api/get_property?id=1`,
@@ -30,9 +28,9 @@ describe('shared client interceptor', () => {
     await standIn.control('fault', { endpoint: 'get_property', kind: '503' });
     const withInterceptor = await sharedHttp.get(`${standIn.origin}/api/get_property`).catch((e) => e);
     await standIn.control('fault', { endpoint: 'get_property', kind: '503' });
-    const plain = await axios.get(`${standIn.origin}/api/get_property`).catch((e) => e);
-    expect(withInterceptor.response.status).toBe(503);
+    const plain = await new HttpClient().get(`${standIn.origin}/api/get_property`).catch((e) => e);
+    expect(withInterceptor.status).toBe(503);
     expect(withInterceptor.message).toBe(plain.message);
-    expect(withInterceptor.response.data).toEqual(plain.response.data);
+    expect(withInterceptor.body).toEqual(plain.body);
   });
 });

@@ -1,17 +1,17 @@
-import { create } from 'axios';
-
+import { HttpClient, isHttpError } from '@/data/api/http';
 import { box } from '@/data/local/boxes';
 import { debugLog } from '@/utils/log';
 
 /** Downloads one vector image with a client of its own, without the API's headers. */
 export async function loadSvg(url: string): Promise<string> {
-  const res = await create().get<string>(url, {
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-  });
-  if (res.status !== 200) throw new Error('Error while load svg');
-  return typeof res.data === 'string' ? res.data : String(res.data);
+  try {
+    const res = await new HttpClient().get(url);
+    if (res.status !== 200) throw new Error('Error while load svg');
+    return res.body;
+  } catch (e) {
+    if (isHttpError(e) && e.status !== null) throw new Error('Error while load svg');
+    throw e;
+  }
 }
 
 const pending = new Map<string, Promise<string>>();
