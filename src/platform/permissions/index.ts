@@ -1,25 +1,14 @@
-import { Platform } from 'react-native';
-
 import { debugLog } from '@/utils/log';
 
-import { expoPermissions } from './expoPermissions';
+import { platformPermissions } from './platformPermissions';
 import type { PermissionService, PermissionStatus } from './types';
 
 export type { PermissionService, PermissionStatus } from './types';
 
-// The browser asks for a permission itself when a page first uses the
-// feature; the web build never prompts at start.
-const browserPermissions: PermissionService = {
-  locationStatus: async () => 'granted',
-  requestLocation: async () => 'granted',
-  notificationStatus: async () => 'granted',
-  requestNotifications: async () => 'granted',
-};
-
 let service: PermissionService | null = null;
 
 export function permissions(): PermissionService {
-  service ??= Platform.OS === 'web' ? browserPermissions : expoPermissions;
+  service ??= platformPermissions;
   return service;
 }
 

@@ -1,8 +1,11 @@
 import { debugLog } from '@/utils/log';
 
+import { platformStorage } from './platformStorage';
+
 /**
  * Secret values (the login token). On phones they live in the platform's
- * keychain / keystore; the web build, a demo target, falls back to localStorage.
+ * keychain / keystore; the web build, a demo target, falls back to localStorage
+ * (platformStorage.web.ts).
  */
 export interface SecureStorage {
   get(key: string): string | null;
@@ -66,21 +69,6 @@ export function orderedSecureStorage(native: NativeSecureStore): SecureStorage {
 }
 
 let impl: SecureStorage | null = null;
-
-function platformStorage(): SecureStorage {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Platform } = require('react-native') as typeof import('react-native');
-  if (Platform.OS === 'web') {
-    const ls = globalThis.localStorage;
-    return {
-      get: (k) => ls.getItem(`secure:${k}`),
-      set: (k, v) => ls.setItem(`secure:${k}`, v),
-      remove: (k) => ls.removeItem(`secure:${k}`),
-    };
-  }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return orderedSecureStorage(require('expo-secure-store') as typeof import('expo-secure-store'));
-}
 
 export function secureStorage(): SecureStorage {
   impl ??= platformStorage();

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { AppList } from '@/ui/widgets/list/AppList';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -57,7 +57,7 @@ export function CategoriesScreen({ from }: { from?: string | null }) {
     body = (
       <View style={{ flex: 1 }}>
         <View style={{ flex: 1 }} onLayout={(e) => setWidth(e.nativeEvent.layout.width - 30)}>
-          <FlashList
+          <AppList
             data={state.categories}
             extraData={width}
             numColumns={2}

@@ -1,5 +1,5 @@
+import { AppList } from '@/ui/widgets/list/AppList';
 import { useIsFocused } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -123,7 +123,7 @@ export function CategoryPropertyList({
     );
   }
   return (
-    <FlashList
+    <AppList
       data={list}
       extraData={state}
       keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}

@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { AppList } from '@/ui/widgets/list/AppList';
+import { CachedImage as Image } from '@/ui/widgets/images/CachedImage';
 import React, { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -284,7 +284,7 @@ const AllPropertiesList = memo(function AllPropertiesList({ header, mounted }: {
   return (
     <PullToRefresh onRefresh={() => refreshAllHomeStores()}>
       {(webScroll) => (
-        <FlashList
+        <AppList
           ref={homeScrollController.attach}
           data={items}
           keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { AppList } from '@/ui/widgets/list/AppList';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -83,7 +83,7 @@ function PagedPropertyList({
   return (
     <View style={{ flex: 1 }}>
       <View style={{ flex: 1 }}>
-        <FlashList
+        <AppList
           data={success.properties}
           extraData={success}
           keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}

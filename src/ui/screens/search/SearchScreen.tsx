@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { AppList } from '@/ui/widgets/list/AppList';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -161,7 +161,7 @@ function SearchResults({ store }: { store: SearchPropertyStore }) {
     pushNamedRoute('PropertyDetails', { propertyData: property, propertiesList: list });
   };
   return (
-    <FlashList
+    <AppList
       data={list}
       extraData={state}
       keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}

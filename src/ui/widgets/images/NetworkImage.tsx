@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import {
   StyleSheet,
@@ -10,6 +10,7 @@ import {
 
 import { withOpacity } from '../theme/colors';
 import { useAppColors } from '../theme/ThemeProvider';
+import { CachedImage as Image } from './CachedImage';
 import { SvgAsset, type BoxFit } from './SvgPicture';
 import { SvgAssetPaths } from './svgAssets';
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { CachedImage as Image } from '@/ui/widgets/images/CachedImage';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
