@@ -2,9 +2,9 @@
 // against a stand-in on a known port, and serve both on 127.0.0.1.
 import { execFileSync, spawn } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, extname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -48,6 +48,29 @@ export function buildWeb({ apiPort, outDir, privateKey, extraEnv = {} }) {
       ...extraEnv,
     },
   });
+  preloadSplashFonts(outDir);
+}
+
+/**
+ * Lets the browser fetch the splash's font faces (`splashFonts` of
+ * src/app/fonts.ts) alongside the scripts, instead of once the scripts have
+ * run and asked for them: a preload link per face in the export's index.html.
+ */
+export function preloadSplashFonts(outDir) {
+  const source = readFileSync(join(root, 'src', 'app', 'fonts.ts'), 'utf8');
+  const listed = /export const splashFonts = \{([^}]*)\}/.exec(source);
+  if (!listed) throw new Error('src/app/fonts.ts names no splashFonts');
+  const faces = listed[1].split(',').map((f) => f.trim()).filter(Boolean);
+  const files = readdirSync(join(outDir, 'assets'), { recursive: true }).map(String);
+  const links = faces.map((face) => {
+    const file = files.find((f) => f.split(sep).pop().startsWith(`${face}.`) && f.endsWith('.ttf'));
+    if (!file) throw new Error(`the web export holds no font file for ${face}`);
+    const href = `/${relative(outDir, join(outDir, 'assets', file)).split(sep).join('/')}`;
+    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
+  });
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8').replace(/<link rel="preload"[^>]+as="font"[^>]*>\n?/g, '');
+  writeFileSync(indexFile, html.replace('</head>', `${links.join('\n')}\n</head>`));
 }
 
 /** Starts server/main.mjs on `port`; resolves once it listens. */

@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts, Urbanist_400Regular, Urbanist_500Medium, Urbanist_600SemiBold, Urbanist_700Bold } from '@expo-google-fonts/urbanist';
-import { Manrope_400Regular, Manrope_700Bold } from '@expo-google-fonts/manrope';
 import React, { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from '@/app/fonts';
 import { keepNavigationState, LocalizedApp } from '@/app/localization';
 import { loginListeners } from '@/data/auth/loginListeners';
 import { AppNavigator } from '@/app/routes/AppNavigator';
@@ -88,14 +87,7 @@ export function AppRoot() {
     return true;
   });
   const { appTheme } = useWatch(AppThemeStore);
-  const [fontsLoaded] = useFonts({
-    Urbanist_400Regular,
-    Urbanist_500Medium,
-    Urbanist_600SemiBold,
-    Urbanist_700Bold,
-    Manrope_400Regular,
-    Manrope_700Bold,
-  });
+  const fontsLoaded = useAppFonts();
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider>

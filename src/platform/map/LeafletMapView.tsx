@@ -1,6 +1,5 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
+import leafletCss from 'leaflet/dist/leaflet.css?text';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,15 @@ import type { MapController, MapMarker, MapViewProps } from './types';
 
 // The web build draws its own map with Leaflet and no tile layer, so it works
 // without a network: a plain background, a graticule, markers, camera and taps.
-// MapView.web.tsx loads this module only when a map is drawn.
+// MapView.web.tsx loads this module only when a map is drawn; Leaflet's style
+// sheet comes inside it and is applied here, not linked from the start page.
+
+if (typeof document !== 'undefined' && !document.getElementById('leaflet-css')) {
+  const sheet = document.createElement('style');
+  sheet.id = 'leaflet-css';
+  sheet.textContent = leafletCss;
+  document.head.appendChild(sheet);
+}
 
 const wrapLongitude = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
 
