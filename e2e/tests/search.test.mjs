@@ -24,6 +24,15 @@ describe('search', () => {
       );
       const others = fixtures.filter((p) => !matches.includes(p));
       assert.ok(matches.length > 1 && matches.length < 20);
+      // The unfiltered first page may hold the same titles: wait for the word's own answer first.
+      await app.page.waitForResponse(
+        (r) =>
+          r.url().includes('/api/get_property') &&
+          new URL(r.url()).searchParams.get('search') === word,
+        {
+          timeout: 15000,
+        },
+      );
       await waitForTitles(
         app.page,
         matches.slice(0, 3).map((p) => p.title),
