@@ -73,9 +73,8 @@ export class FetchSystemSettingsStore extends PersistedStore<FetchSystemSettings
       if (!force && held) {
         await sleep(heldRefreshDelayMs);
         if (!isLatest()) return;
-        await this.applyPlacesKey(held.settings);
-        if (!isLatest()) return;
         this.emit(new FetchSystemSettingsSuccess(held.settings));
+        await this.applyPlacesKey(held.settings, isLatest);
         return;
       }
       this.emit(new FetchSystemSettingsInProgress());
@@ -88,27 +87,29 @@ export class FetchSystemSettingsStore extends PersistedStore<FetchSystemSettings
         );
       }
       AppSettings.currencySymbol = currency;
-      await this.applyPlacesKey(answer);
-      if (!isLatest()) return;
       this.emit(new FetchSystemSettingsSuccess(answer));
+      await this.applyPlacesKey(answer, isLatest);
     } catch (e) {
       if (isLatest()) this.emit(new FetchSystemSettingsFailure(errorText(e)));
     }
   }
 
   /**
-   * A Places key that is missing or cannot be decrypted only disables place
-   * search: it must not keep the whole app waiting for its settings.
+   * Decrypts the Places key of an answer that is already announced: only the
+   * place search needs it, so the splash and the home do not wait for the RSA
+   * code to load and run. A key that is missing or cannot be decrypted only
+   * disables place search. A call that another overtook leaves the key alone.
    */
-  private async applyPlacesKey(answer: ApiAnswer): Promise<void> {
+  private async applyPlacesKey(answer: ApiAnswer, isLatest: () => boolean): Promise<void> {
     const cipher = isMap(answer.data) ? answer.data.place_api_key : undefined;
+    let key = '';
     try {
       if (typeof cipher !== 'string') throw new Error('"place_api_key" is missing or not a text');
-      AppSettings.placesApiKey = await decryptPlacesApiKey(cipher);
+      key = await decryptPlacesApiKey(cipher);
     } catch (e) {
-      AppSettings.placesApiKey = '';
       debugLog('Places key not usable: ', errorText(e));
     }
+    if (isLatest()) AppSettings.placesApiKey = key;
   }
 
   /** One setting of the held answer; null while none is held. */

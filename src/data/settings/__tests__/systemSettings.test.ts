@@ -5,6 +5,7 @@ import { apiPost } from '@/data/api/apiClient';
 import { ApiException } from '@/data/api/errors';
 import { persistedStateStorage } from '@/data/store/persisted';
 import { appStores } from '@/data/store/registry';
+import * as placesKeyModule from '@/data/settings/placesKey';
 import { captureLog, freshApp, releaseLog } from '../../../../test/helpers';
 import {
   AppSettings,
@@ -93,6 +94,22 @@ describe('fetchSystemSettings', () => {
       settings: a,
       cubit_state: 'FetchSystemSettingsSuccess',
     });
+  });
+
+  it('announces the settings without waiting for the Places key, which follows once decrypted', async () => {
+    let decrypted: (key: string) => void = () => undefined;
+    const decrypt = jest
+      .spyOn(placesKeyModule, 'decryptPlacesApiKey')
+      .mockReturnValue(new Promise((resolve) => (decrypted = resolve)));
+    post.mockResolvedValue(answer());
+    const done = store.fetchSystemSettings(true, { forceRefresh: true });
+    await new Promise((r) => setImmediate(r));
+    expect(store.state).toBeInstanceOf(FetchSystemSettingsSuccess);
+    expect(AppSettings.placesApiKey).toBe('');
+    decrypted(placesKey);
+    await done;
+    expect(AppSettings.placesApiKey).toBe(placesKey);
+    decrypt.mockRestore();
   });
 
   it('with a Success held and no force: no request, a one-second pause, the currency kept, the key re-derived', async () => {
