@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/ui/widgets/images/svg';
 
 // Small line icons of the browsing pages, drawn on a 24 x 24 grid.
 const paths = {

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { Circle, Rect, Svg } from '@/ui/widgets/images/svg';
 
 // The web build has no animation player: the same turning gear, drawn here.
 export function MaintenanceAnimation() {

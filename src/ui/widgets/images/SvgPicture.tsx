@@ -1,6 +1,6 @@
 import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/ui/widgets/images/svg';
 
 import { svgAssetXml, type SvgAssetPath } from './svgAssets';
 import { tintSvgXml } from './tint';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/ui/widgets/images/svg';
 
 import { lottieAssets, lottiePath } from './lottieAssets';
 import type { LottieAnimationProps } from './LottieAnimation';

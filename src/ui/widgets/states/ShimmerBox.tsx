@@ -8,7 +8,7 @@ import {
   type DimensionValue,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/ui/widgets/images/svg';
 
 import { argbToCss, AppColors, toArgb } from '../theme/colors';
 import { useAppColors } from '../theme/ThemeProvider';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/ui/widgets/images/svg';
 
 import { translate } from '@/app/localization/translate';
 import type { PropertyModel } from '@/data/models/PropertyModel';

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 
@@ -20,6 +19,8 @@ function ShareRows({ link, close }: { link: string; close: () => void }) {
   const colors = useAppColors();
   const copy = async () => {
     close();
+    // The clipboard module loads on the first copy, not with the cards.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(link);
     void showMessageSnackBar(translate('copied'));
   };
