@@ -48,7 +48,16 @@ export function buildWeb({ apiPort, outDir, privateKey, extraEnv = {} }) {
       ...extraEnv,
     },
   });
+  deferCommonChunk(outDir);
   preloadSplashFonts(outDir);
+}
+
+/** The font faces the splash draws with: `splashFonts` of src/app/fonts.ts. */
+export function splashFontFaces() {
+  const source = readFileSync(join(root, 'src', 'app', 'fonts.ts'), 'utf8');
+  const listed = /export const splashFonts = \{([^}]*)\}/.exec(source);
+  if (!listed) throw new Error('src/app/fonts.ts names no splashFonts');
+  return listed[1].split(',').map((f) => f.trim()).filter(Boolean);
 }
 
 /**
@@ -57,10 +66,7 @@ export function buildWeb({ apiPort, outDir, privateKey, extraEnv = {} }) {
  * run and asked for them: a preload link per face in the export's index.html.
  */
 export function preloadSplashFonts(outDir) {
-  const source = readFileSync(join(root, 'src', 'app', 'fonts.ts'), 'utf8');
-  const listed = /export const splashFonts = \{([^}]*)\}/.exec(source);
-  if (!listed) throw new Error('src/app/fonts.ts names no splashFonts');
-  const faces = listed[1].split(',').map((f) => f.trim()).filter(Boolean);
+  const faces = splashFontFaces();
   const files = readdirSync(join(outDir, 'assets'), { recursive: true }).map(String);
   const links = faces.map((face) => {
     const file = files.find((f) => f.split(sep).pop().startsWith(`${face}.`) && f.endsWith('.ttf'));
@@ -71,6 +77,21 @@ export function preloadSplashFonts(outDir) {
   const indexFile = join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8').replace(/<link rel="preload"[^>]+as="font"[^>]*>\n?/g, '');
   writeFileSync(indexFile, html.replace('</head>', `${links.join('\n')}\n</head>`));
+}
+
+/**
+ * The web export links the chunk of modules shared by pages loaded on demand
+ * ("__common") from index.html as a script, so it would run at every start:
+ * it becomes a prefetch link that src/platform/chunks loads before the first
+ * page chunk instead.
+ */
+export function deferCommonChunk(outDir) {
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  writeFileSync(
+    indexFile,
+    html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, '<link rel="prefetch" as="script" href="$1" data-chunk="common">'),
+  );
 }
 
 /** Starts server/main.mjs on `port`; resolves once it listens. */
