@@ -1,4 +1,3 @@
-import { AppList } from '@/ui/widgets/list/AppList';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
 import { setAppliedFilter } from '@/data/filter';
 import { useStore, useStoreState } from '@/data/store/react';
 import { AppBar } from '@/ui/widgets/appBar/AppBar';
+import { AppList } from '@/ui/widgets/list/AppList';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
 import { screenHeight, screenWidth } from '@/ui/widgets/sizes';
 import { LottieLoader } from '@/ui/widgets/states/LottieLoader';

@@ -1,4 +1,3 @@
-import { AppList } from '@/ui/widgets/list/AppList';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +17,7 @@ import {
   FetchPropertyFromCategorySuccess,
 } from '@/data/property/otherListStores';
 import { useStore, useStoreState } from '@/data/store/react';
+import { AppList } from '@/ui/widgets/list/AppList';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
 import { LottieLoader } from '@/ui/widgets/states/LottieLoader';
 import { NoDataFound } from '@/ui/widgets/states/NoDataFound';

@@ -1,5 +1,3 @@
-import { AppList } from '@/ui/widgets/list/AppList';
-import { CachedImage as Image } from '@/ui/widgets/images/CachedImage';
 import React, { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -37,6 +35,8 @@ import { StoreProvider, useStore, useStoreListener, useWatch } from '@/data/stor
 import { getCurrentUserId, getStoredUser } from '@/data/user/storedUser';
 import { ensureNotificationPermission } from '@/platform/permissions';
 import { pushPage } from '@/app/routes/pushPage';
+import { CachedImage as Image } from '@/ui/widgets/images/CachedImage';
+import { AppList } from '@/ui/widgets/list/AppList';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
 import { isScrollAtEnd } from '@/ui/widgets/scroll';
 import { responsiveWidth } from '@/ui/widgets/sizes';

@@ -1,4 +1,3 @@
-import { AppList } from '@/ui/widgets/list/AppList';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -38,6 +37,7 @@ import { PagedListStore } from '@/data/store/PagedListStore';
 import { useStore, useStoreState, useWatch } from '@/data/store/react';
 import type { Store, StoreClass } from '@/data/store/Store';
 import { AppBar } from '@/ui/widgets/appBar/AppBar';
+import { AppList } from '@/ui/widgets/list/AppList';
 import { popRoute, pushNamedRoute } from '@/ui/widgets/navigation';
 import { ListScrollBehavior } from '@/ui/widgets/scroll';
 import { LottieLoader } from '@/ui/widgets/states/LottieLoader';

@@ -1,4 +1,3 @@
-import { AppList } from '@/ui/widgets/list/AppList';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import {
 } from '@/data/property/otherListStores';
 import { useStore, useStoreState } from '@/data/store/react';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
+import { AppList } from '@/ui/widgets/list/AppList';
 import { popRoute, pushNamedRoute } from '@/ui/widgets/navigation';
 import { LottieLoader } from '@/ui/widgets/states/LottieLoader';
 import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';

@@ -1,9 +1,9 @@
-import { CachedImage as Image } from '@/ui/widgets/images/CachedImage';
 import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
+import { CachedImage as Image } from '@/ui/widgets/images/CachedImage';
 
 import { SvgAsset } from '../images/SvgPicture';
 import { SvgAssetPaths } from '../images/svgAssets';

@@ -1,8 +1,8 @@
-import { CachedImage as Image } from '@/ui/widgets/images/CachedImage';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PropertyModel } from '@/data/models/PropertyModel';
+import { CachedImage as Image } from '@/ui/widgets/images/CachedImage';
 import { screenWidth } from '@/ui/widgets/sizes';
 import { AppText } from '@/ui/widgets/text/AppText';
 
