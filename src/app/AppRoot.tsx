@@ -27,6 +27,7 @@ import { navigateAndClearStack } from '@/ui/widgets/navigation';
 import { UiKitRoot } from '@/ui/widgets/UiKitRoot';
 import { debugLog } from '@/utils/log';
 
+import { storeDocumentsPath } from './documentsPath';
 import { navigatorKey } from './navigation';
 
 /** Runs once per process: the start-up work that needs the app-wide stores. */
@@ -34,6 +35,7 @@ function startAppView(): void {
   installRouteTable();
   openStartAddressRoute();
   setAuthNavigation({ openAsOnlyPage: navigateAndClearStack });
+  void storeDocumentsPath();
   void appStores.get(FetchPropertyReportReasonsStore).fetchReportReasons();
   void initLocalNotifications(new LocalNotificationHelper());
   void startPushAndDeepLinkListeners();
