@@ -52,7 +52,10 @@ function readMultipart(req) {
     bb.on('file', (name, stream, info) => {
       const chunks = [];
       stream.on('data', (c) => chunks.push(c));
-      stream.on('end', () => files.push({ name, filename: info.filename, mimeType: info.mimeType, size: Buffer.concat(chunks).length }));
+      stream.on('end', () => {
+        const data = Buffer.concat(chunks);
+        files.push({ name, filename: info.filename, mimeType: info.mimeType, size: data.length, data });
+      });
     });
     bb.on('close', () => resolve({ fields, files }));
     bb.on('error', reject);
@@ -81,6 +84,7 @@ export function createStandIn({
   latencyMs = Number(process.env.MALVORA_SERVER_LATENCY_MS ?? 0) || 0,
 } = {}) {
   const routes = new Map(); // "GET name" -> handler
+  const prefixRoutes = []; // [path prefix, handler] for addresses under a folder
   const faults = new Map(); // endpoint -> [{kind, times, delayMs}]
   const tokens = new Map(); // token -> user id
   const requests = [];
@@ -93,6 +97,8 @@ export function createStandIn({
     get: (name, h) => routes.set(`GET ${name}`, h),
     post: (name, h) => routes.set(`POST ${name}`, h),
     raw: (path, h) => routes.set(`RAW ${path}`, h),
+    /** Serves every address under a folder ("/uploads/"); the handler gets the rest of the path. */
+    prefix: (path, h) => prefixRoutes.push([path, h]),
     fixture(name) {
       state.fixtures[name] ??= loadFixture(name);
       return state.fixtures[name];
@@ -126,7 +132,7 @@ export function createStandIn({
   }
 
   function send(res, status, body, headers = {}) {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
     res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
     res.end(text);
   }
@@ -183,6 +189,11 @@ export function createStandIn({
     try {
       if (path.startsWith('/__control/')) return await control(req, res, path.slice(11));
       const isApi = path.startsWith('/api/');
+      const prefixRoute = isApi ? undefined : prefixRoutes.find(([p]) => path.startsWith(p));
+      if (prefixRoute) {
+        const out = await prefixRoute[1]({ rest: path.slice(prefixRoute[0].length), url, req, origin: api.origin });
+        return send(res, out.status ?? 200, out.body, out.headers);
+      }
       const rawRoute = routes.get(`RAW ${path}`);
       if (!isApi && !rawRoute) return serveStatic(req, res, path);
       const endpoint = isApi ? path.slice(5) : path;

@@ -1,6 +1,5 @@
 // The browsing lists besides "get_property": slider, categories, city counts,
-// map points, the personalised feed with its saved interests, and the chat
-// list's first pages.
+// map points and the personalised feed with its saved interests.
 import { absolutize, ok, page, shaped as shapedFor, withFavourites } from '../lib/listings.mjs';
 import { selectListings } from './properties.mjs';
 
@@ -98,16 +97,5 @@ export default function register(api) {
       return ok({ message: 'Data added successfully', data: interests.get(key) });
     }
     return ok({ data: interests.get(key) ?? [] });
-  });
-
-  // The chat list; a guest has no conversations.
-  api.get('get_chats', (ctx) => {
-    const perPage = Math.max(1, parseInt(text(ctx.params.per_page) || '20', 10) || 20);
-    const chats = ctx.userId == null ? [] : (api.state.overrides.chats?.list ?? []);
-    const pageNo = Math.max(1, parseInt(text(ctx.params.page) || '1', 10) || 1);
-    return ok({
-      total_page: Math.ceil(chats.length / perPage),
-      data: absolutize(api, chats.slice((pageNo - 1) * perPage, pageNo * perPage)),
-    });
   });
 }

@@ -1,65 +1,10 @@
-import { apiGet } from '@/data/api/apiClient';
-import { asMap, optInt, optText, reqList, type JsonMap } from '@/data/models/json';
-import { PagedResult } from '@/data/models/PagedResult';
 import { Store } from '@/data/store/Store';
 
-/** Conversations per page of the chat list. */
-export const chatPageSize = 20;
+import type { ChatImageContext, ChatListItemModel } from './ChatListItemModel';
+import { ChatRepository } from './ChatRepository';
 
-/** One conversation of the chat list; every key may be absent. */
-export class ChatListItemModel {
-  constructor(
-    readonly propertyId: number | null,
-    readonly title: string | null,
-    readonly titleImage: string | null,
-    readonly userId: number | null,
-    readonly name: string | null,
-    readonly profile: string | null,
-    readonly firebaseId: string | null,
-    readonly fcmId: string | null,
-  ) {}
-
-  static fromJson(json: JsonMap): ChatListItemModel {
-    return new ChatListItemModel(
-      optInt(json, 'property_id'),
-      optText(json, 'title'),
-      optText(json, 'title_image'),
-      optInt(json, 'user_id'),
-      optText(json, 'name'),
-      optText(json, 'profile'),
-      optText(json, 'firebase_id'),
-      optText(json, 'fcm_id'),
-    );
-  }
-
-  toMap(): JsonMap {
-    return {
-      property_id: this.propertyId,
-      title: this.title,
-      title_image: this.titleImage,
-      user_id: this.userId,
-      name: this.name,
-      profile: this.profile,
-      firebase_id: this.firebaseId,
-      fcm_id: this.fcmId,
-    };
-  }
-}
-
-export class ChatRepository {
-  /** A page context for preloading pictures; set by the home loader. */
-  imageContext: unknown = null;
-
-  /** One page of "get_chats"; the result's total is the number of pages ("total_page"). */
-  async getChats(page: number): Promise<PagedResult<ChatListItemModel>> {
-    const answer = await apiGet({
-      parameters: { page, per_page: chatPageSize },
-      endpoint: 'get_chats',
-    });
-    const list = reqList(answer, 'data').map((e) => ChatListItemModel.fromJson(asMap(e, 'data')));
-    return new PagedResult(optInt(answer, 'total_page') ?? 0, list);
-  }
-}
+export { ChatListItemModel, type ChatImageContext } from './ChatListItemModel';
+export { ChatRepository, chatPageSize } from './ChatRepository';
 
 export class ChatListInitial {
   readonly kind = 'initial' as const;
@@ -74,17 +19,30 @@ export class ChatListSuccess {
     readonly currentPage: number,
     readonly isLoadingMore: boolean,
     readonly loadingMoreError: boolean,
-    readonly chats: ChatListItemModel[],
+    readonly chats: readonly ChatListItemModel[],
   ) {}
+
+  copyWith(changes: Partial<Omit<ChatListSuccess, 'kind' | 'copyWith'>>): ChatListSuccess {
+    return new ChatListSuccess(
+      changes.totalPage ?? this.totalPage,
+      changes.currentPage ?? this.currentPage,
+      changes.isLoadingMore ?? this.isLoadingMore,
+      changes.loadingMoreError ?? this.loadingMoreError,
+      changes.chats ?? this.chats,
+    );
+  }
 }
-/** Holds the error object. */
+/** Keeps the thrown error itself, so that a screen can tell "no-internet" apart. */
 export class ChatListFailure {
   readonly kind = 'failure' as const;
   constructor(readonly error: unknown) {}
 }
 export type ChatListState = ChatListInitial | ChatListLoading | ChatListSuccess | ChatListFailure;
 
-/** The user's conversations, app-wide. */
+/**
+ * The user's conversations, app-wide, paged by "page". Only the answer to the
+ * latest first-page request is applied; a next page asked for before it is dropped.
+ */
 export class ChatListStore extends Store<ChatListState> {
   private requestSeq = 0;
 
@@ -92,18 +50,18 @@ export class ChatListStore extends Store<ChatListState> {
     super(new ChatListInitial());
   }
 
-  setImageContext(context: unknown): void {
+  setImageContext(context: ChatImageContext | null): void {
     this.repository.imageContext = context;
   }
 
-  /** Loads the first page. */
   async fetchChatList(): Promise<void> {
     const ticket = ++this.requestSeq;
     this.emit(new ChatListLoading());
     try {
       const page = await this.repository.getChats(1);
-      if (ticket === this.requestSeq)
+      if (ticket === this.requestSeq) {
         this.emit(new ChatListSuccess(page.total, 1, false, false, page.list));
+      }
     } catch (e) {
       if (ticket === this.requestSeq) this.emit(new ChatListFailure(e));
     }
@@ -111,5 +69,41 @@ export class ChatListStore extends Store<ChatListState> {
 
   fetch(): Promise<void> {
     return this.fetchChatList();
+  }
+
+  /** The next page; nothing unless a list is shown and no next page is on its way. */
+  async fetchMoreChats(): Promise<void> {
+    const held = this.state;
+    if (!(held instanceof ChatListSuccess) || held.isLoadingMore) return;
+    const ticket = this.requestSeq;
+    this.emit(held.copyWith({ isLoadingMore: true }));
+    try {
+      const page = await this.repository.getChats(held.currentPage + 1);
+      const now = this.state;
+      if (ticket !== this.requestSeq || !(now instanceof ChatListSuccess)) return;
+      this.emit(
+        new ChatListSuccess(page.total, held.currentPage + 1, false, false, [
+          ...now.chats,
+          ...page.list,
+        ]),
+      );
+    } catch {
+      const now = this.state;
+      if (ticket !== this.requestSeq || !(now instanceof ChatListSuccess)) return;
+      this.emit(now.copyWith({ isLoadingMore: false, loadingMoreError: true }));
+    }
+  }
+
+  hasMoreChats(): boolean {
+    const state = this.state;
+    return state instanceof ChatListSuccess && state.currentPage < state.totalPage;
+  }
+
+  /** A conversation a push announced goes first, unless its user is already listed (for any property). */
+  addChatFromPush(item: ChatListItemModel): void {
+    const state = this.state;
+    if (!(state instanceof ChatListSuccess)) return;
+    if (state.chats.some((c) => c.userId === item.userId)) return;
+    this.emit(state.copyWith({ chats: [item, ...state.chats] }));
   }
 }

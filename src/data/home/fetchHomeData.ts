@@ -1,6 +1,6 @@
 import { GuestGate, readGuestFlagValue } from '@/data/auth/guestGate';
 import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
-import { ChatListStore } from '@/data/chat/ChatListStore';
+import { type ChatImageContext, ChatListStore } from '@/data/chat/ChatListStore';
 import { FetchCityCategoryStore } from '@/data/city/FetchCityCategoryStore';
 import { FetchPersonalizedPropertyStore } from '@/data/interests/FetchPersonalizedPropertyStore';
 import { PersonalizedFeedRepository } from '@/data/interests/PersonalizedFeedRepository';
@@ -51,7 +51,8 @@ export function refreshInterestsOnGuestChange(): void {
  * signed-in user: they are left out, and the sweep after a sign-in sends them.
  */
 export function fetchHomeData(
-  context: unknown = null,
+  /** Preloads the chat list's pictures; the home page hands one in. */
+  context: ChatImageContext | null = null,
   options: { loadWithoutDelay?: boolean | null } = {},
 ): void {
   const fetchOptions = { forceRefresh: false, loadWithoutDelay: options.loadWithoutDelay === true };

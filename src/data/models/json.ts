@@ -64,6 +64,12 @@ export function optBool(json: JsonMap, key: string): boolean | null {
   return v;
 }
 
+export function reqBool(json: JsonMap, key: string): boolean {
+  const v = json[key];
+  if (typeof v !== 'boolean') throw new JsonTypeError(key, 'a truth value', v);
+  return v;
+}
+
 /** The value unchanged; absent reads as null. */
 export function anyValue(json: JsonMap, key: string): unknown {
   const v = json[key];
@@ -87,6 +93,12 @@ export function reqList(json: JsonMap, key: string): unknown[] {
 export function optMap(json: JsonMap, key: string): JsonMap | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
+  if (!isJsonMap(v)) throw new JsonTypeError(key, 'a map', v);
+  return v;
+}
+
+export function reqMap(json: JsonMap, key: string): JsonMap {
+  const v = json[key];
   if (!isJsonMap(v)) throw new JsonTypeError(key, 'a map', v);
   return v;
 }
