@@ -66,3 +66,23 @@ function localDate(
 export function formatDate(text: string, pattern = 'MMM d, yyyy'): string {
   return format(parseDateTime(text), pattern);
 }
+
+/**
+ * The moment a date text names, in local time: a text with a zone is turned
+ * to local time, one without is a local date-time as written.
+ */
+export function parseLocalDateTime(text: string): Date {
+  const m = isoDateTime.exec(text);
+  if (!m || m[8] === undefined) return parseDateTime(text);
+  const wall = parseDateTime(text);
+  // parseDateTime shows a zoned text in UTC; read those fields back as UTC.
+  const instant = new Date(0);
+  instant.setUTCFullYear(wall.getFullYear(), wall.getMonth(), wall.getDate());
+  instant.setUTCHours(
+    wall.getHours(),
+    wall.getMinutes(),
+    wall.getSeconds(),
+    wall.getMilliseconds(),
+  );
+  return instant;
+}

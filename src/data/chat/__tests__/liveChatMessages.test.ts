@@ -7,22 +7,10 @@ import {
   SendMessageItem,
 } from '@/data/chat/LiveChatMessages';
 
+import { chatMessage } from '../../../../test/chatFixtures';
+
 const message = (key: ChatMessageKey, text: string, fields: Partial<ChatMessage> = {}) =>
-  new ChatMessage({
-    key,
-    message: text,
-    isSentNow: false,
-    isSentByMe: true,
-    isChatAudio: false,
-    senderId: '1',
-    propertyId: '3',
-    reciverId: '2',
-    hasAttachment: false,
-    audioFile: null,
-    time: '2024-03-05 13:05:00.000000',
-    attachment: null,
-    ...fields,
-  });
+  chatMessage({ key, message: text, time: '2024-03-05 13:05:00.000000', ...fields });
 
 const textsOf = (items: readonly LiveChatItem[]) =>
   items.map((i) =>
