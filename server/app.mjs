@@ -191,7 +191,7 @@ export function createStandIn({
       const isApi = path.startsWith('/api/');
       const prefixRoute = isApi ? undefined : prefixRoutes.find(([p]) => path.startsWith(p));
       if (prefixRoute) {
-        const out = await prefixRoute[1]({ rest: path.slice(prefixRoute[0].length), url, req, origin: api.origin });
+        const out = await prefixRoute[1]({ rest: path.slice(prefixRoute[0].length) });
         return send(res, out.status ?? 200, out.body, out.headers);
       }
       const rawRoute = routes.get(`RAW ${path}`);

@@ -51,7 +51,7 @@ export function refreshInterestsOnGuestChange(): void {
  * signed-in user: they are left out, and the sweep after a sign-in sends them.
  */
 export function fetchHomeData(
-  /** Preloads the chat list's pictures; the home page hands one in. */
+  /** Preloads the chat list's pictures when given. */
   context: ChatImageContext | null = null,
   options: { loadWithoutDelay?: boolean | null } = {},
 ): void {
