@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 
 import type { ChatImageContext, ChatListItemModel } from './ChatListItemModel';
@@ -44,7 +45,7 @@ export type ChatListState = ChatListInitial | ChatListLoading | ChatListSuccess 
  * latest first-page request is applied; a next page asked for before it is dropped.
  */
 export class ChatListStore extends Store<ChatListState> {
-  private requestSeq = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(readonly repository = new ChatRepository()) {
     super(new ChatListInitial());
@@ -55,15 +56,13 @@ export class ChatListStore extends Store<ChatListState> {
   }
 
   async fetchChatList(): Promise<void> {
-    const ticket = ++this.requestSeq;
+    const isLatest = this.latest.start();
     this.emit(new ChatListLoading());
     try {
       const page = await this.repository.getChats(1);
-      if (ticket === this.requestSeq) {
-        this.emit(new ChatListSuccess(page.total, 1, false, false, page.list));
-      }
+      if (isLatest()) this.emit(new ChatListSuccess(page.total, 1, false, false, page.list));
     } catch (e) {
-      if (ticket === this.requestSeq) this.emit(new ChatListFailure(e));
+      if (isLatest()) this.emit(new ChatListFailure(e));
     }
   }
 
@@ -75,12 +74,12 @@ export class ChatListStore extends Store<ChatListState> {
   async fetchMoreChats(): Promise<void> {
     const held = this.state;
     if (!(held instanceof ChatListSuccess) || held.isLoadingMore) return;
-    const ticket = this.requestSeq;
+    const stillCurrent = this.latest.follow();
     this.emit(held.copyWith({ isLoadingMore: true }));
     try {
       const page = await this.repository.getChats(held.currentPage + 1);
       const now = this.state;
-      if (ticket !== this.requestSeq || !(now instanceof ChatListSuccess)) return;
+      if (!stillCurrent() || !(now instanceof ChatListSuccess)) return;
       this.emit(
         new ChatListSuccess(page.total, held.currentPage + 1, false, false, [
           ...now.chats,
@@ -89,7 +88,7 @@ export class ChatListStore extends Store<ChatListState> {
       );
     } catch {
       const now = this.state;
-      if (ticket !== this.requestSeq || !(now instanceof ChatListSuccess)) return;
+      if (!stillCurrent() || !(now instanceof ChatListSuccess)) return;
       this.emit(now.copyWith({ isLoadingMore: false, loadingMoreError: true }));
     }
   }

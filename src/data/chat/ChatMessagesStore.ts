@@ -1,5 +1,6 @@
 import { errorText } from '@/data/api/errors';
 import { describe } from '@/data/models/textForm';
+import { LatestRequest } from '@/data/store/latestRequest';
 import { Store } from '@/data/store/Store';
 
 import type { ChatMessage } from './ChatMessage';
@@ -57,21 +58,21 @@ export type ChatMessagesState =
  * the answer to the latest first-page request is applied.
  */
 export class ChatMessagesStore extends Store<ChatMessagesState> {
-  private requestSeq = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(readonly repository = new ChatRepository()) {
     super(new ChatMessagesInitial());
   }
 
   async fetchMessages(propertyId: number, userId: number): Promise<void> {
-    const ticket = ++this.requestSeq;
+    const isLatest = this.latest.start();
     this.emit(new ChatMessagesLoading());
     try {
       const page = await this.repository.getMessages(1, propertyId, userId);
-      if (ticket !== this.requestSeq) return;
+      if (!isLatest()) return;
       this.emit(new LoadChatMessagesSuccess(page.list, 1, userId, propertyId, page.total, false));
     } catch (e) {
-      if (ticket === this.requestSeq) this.emit(new ChatMessagesFailure(errorText(e)));
+      if (isLatest()) this.emit(new ChatMessagesFailure(errorText(e)));
     }
   }
 
@@ -79,7 +80,7 @@ export class ChatMessagesStore extends Store<ChatMessagesState> {
   async fetchMoreMessages(): Promise<void> {
     const held = this.state;
     if (!(held instanceof LoadChatMessagesSuccess) || held.isLoadingMore) return;
-    const ticket = this.requestSeq;
+    const stillCurrent = this.latest.follow();
     this.emit(held.withLoadingMore(true));
     try {
       const page = await this.repository.getMessages(
@@ -87,7 +88,7 @@ export class ChatMessagesStore extends Store<ChatMessagesState> {
         held.propertyId,
         held.userId,
       );
-      if (ticket !== this.requestSeq) return;
+      if (!stillCurrent()) return;
       this.emit(
         new LoadChatMessagesSuccess(
           [...held.messages, ...page.list],
@@ -100,7 +101,7 @@ export class ChatMessagesStore extends Store<ChatMessagesState> {
       );
     } catch {
       const now = this.state;
-      if (ticket === this.requestSeq && now instanceof LoadChatMessagesSuccess) {
+      if (stillCurrent() && now instanceof LoadChatMessagesSuccess) {
         this.emit(now.withLoadingMore(false));
       }
     }
