@@ -10,7 +10,7 @@ import {
   sampleFile,
   samplePageHtml,
 } from '../lib/chat.mjs';
-import { ok } from '../lib/listings.mjs';
+import { ok, shaped } from '../lib/listings.mjs';
 
 const unauthenticated = {
   __raw: true,
@@ -47,17 +47,16 @@ function storedName(filename) {
 export default function register(api) {
   // Tests may reshape an answer: override <endpoint> with {drop: [keys], set: {key: value}}
   // for the answer and {dropItemKeys: [keys]} for each of its items.
-  const shaped = (endpoint, body, itemsOf = (b) => b.data) => {
-    const { drop = [], set = {}, dropItemKeys = [] } = api.state.overrides[endpoint] ?? {};
-    Object.assign(body, set);
-    for (const key of drop) delete body[key];
-    for (const item of itemsOf(body) ?? []) for (const key of dropItemKeys) delete item[key];
-    return body;
+  const reshaped = (endpoint, body, itemsOf = (b) => b.data) => {
+    const out = shaped(api, endpoint, body);
+    const { dropItemKeys = [] } = api.state.overrides[endpoint] ?? {};
+    for (const item of itemsOf(out) ?? []) for (const key of dropItemKeys) delete item[key];
+    return out;
   };
 
   api.get('get_chats', (ctx) => {
     const { perPage, slice } = paging(ctx.params, 20);
-    if (ctx.userId == null) return shaped('get_chats', ok({ total_page: 0, data: [] }));
+    if (ctx.userId == null) return reshaped('get_chats', ok({ total_page: 0, data: [] }));
     const me = Number(ctx.userId);
     const latest = new Map(); // "other:property" -> newest message
     for (const m of chatState(api).messages) {
@@ -71,7 +70,7 @@ export default function register(api) {
       .map((m) =>
         conversationOut(api, me, m.sender_id === me ? m.receiver_id : m.sender_id, m.property_id),
       );
-    return shaped(
+    return reshaped(
       'get_chats',
       ok({ total_page: Math.ceil(conversations.length / perPage), data: slice(conversations) }),
     );
@@ -97,7 +96,7 @@ export default function register(api) {
       total_page: Math.ceil(list.length / perPage),
       data: { data: slice(list).map((m) => messageOut(api, m)) },
     });
-    return shaped('get_messages', body, (b) => b.data?.data);
+    return reshaped('get_messages', body, (b) => b.data?.data);
   });
 
   api.post('send_message', (ctx) => {
