@@ -57,7 +57,7 @@ describe('get_chats', () => {
     );
     assert.equal(one.data[0].title, 'Quiet House in Abu Dhabi');
     assert.match(one.data[0].title_image, /^http:\/\/127\.0\.0\.1:\d+\/images\/property_3\.png$/);
-    assert.equal(two.data[0].name, 'Omar Haddad');
+    assert.equal(two.data[0].name, 'Omar Nasser');
     assert.deepEqual([stranger.total_page, stranger.data], [0, []]);
   });
 
@@ -85,9 +85,13 @@ describe('get_messages', () => {
     const times = one.data.data.map((m) => m.created_at);
     assert.deepEqual(times, [...times].sort().reverse());
     assert.equal(one.data.data[0].message, 'See you on *Saturday* at 10');
-    const outsider = await messages(await as(7), 2, 3);
-    assert.deepEqual([outsider.total_page, outsider.data.data], [0, []]);
-    assert.equal((await fetch(`${base}/api/get_messages?user_id=2&property_id=3`)).status, 401);
+    const none = await messages(await as(1), 2, 64);
+    assert.deepEqual([none.total_page, none.data.data], [0, []]);
+    const strangerOrGuest = await Promise.all([
+      fetch(`${base}/api/get_messages?user_id=2&property_id=3`, { headers: await as(7) }),
+      fetch(`${base}/api/get_messages?user_id=2&property_id=3`),
+    ]);
+    assert.deepEqual(strangerOrGuest.map((r) => r.status), [401, 401]);
   });
 
   it('pages the history, 35 to a page unless told', async () => {

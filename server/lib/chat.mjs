@@ -3,6 +3,7 @@
 // links point to. One conversation is the messages between two users about
 // one property; there is no conversation record of its own.
 import { absolutize } from './listings.mjs';
+import { users } from './users.mjs';
 
 /** Host of the sample link pages; browser tests resolve it to the stand-in. */
 export const previewHost = () => process.env.MALVORA_PREVIEW_HOST ?? 'homes.test';
@@ -53,11 +54,12 @@ export function chatState(api) {
   return fixture.state;
 }
 
-/** The name, picture and cloud ids of a user, or empty ones for a user the fixtures do not know. */
+/** The name, picture and cloud ids of a user from the shared records; empty ones for a user that is gone. */
 export function chatUser(api, userId) {
-  const u = api.fixture('chats.json').users[String(userId)];
+  const record = users(api).get(userId);
+  const u = record ? users(api).answer(record) : null;
   return {
-    name: u?.name ?? `User ${userId}`,
+    name: u?.name ?? '',
     profile: u?.profile ?? '',
     firebase_id: u?.firebase_id ?? '',
     fcm_id: u?.fcm_id ?? '',

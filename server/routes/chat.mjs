@@ -11,12 +11,8 @@ import {
   samplePageHtml,
 } from '../lib/chat.mjs';
 import { ok, shaped } from '../lib/listings.mjs';
+import { requireUser, users } from '../lib/users.mjs';
 
-const unauthenticated = {
-  __raw: true,
-  status: 401,
-  body: { error: true, message: 'Unauthenticated.' },
-};
 const refused = (message) => ({ error: true, message });
 
 const positiveInt = (v) => {
@@ -77,8 +73,9 @@ export default function register(api) {
   });
 
   api.get('get_messages', (ctx) => {
-    if (ctx.userId == null) return unauthenticated;
-    const me = Number(ctx.userId);
+    const caller = requireUser(api, ctx);
+    if (caller.__status) return caller;
+    const me = caller.id;
     const other = positiveInt(ctx.params.user_id);
     const propertyId = positiveInt(ctx.params.property_id);
     if (other === null || propertyId === null)
@@ -100,12 +97,15 @@ export default function register(api) {
   });
 
   api.post('send_message', (ctx) => {
-    if (ctx.userId == null) return unauthenticated;
-    const me = Number(ctx.userId);
+    const caller = requireUser(api, ctx);
+    if (caller.__status) return caller;
+    const me = caller.id;
     const p = ctx.params;
     const receiver = positiveInt(p.receiver_id);
     const propertyId = positiveInt(p.property_id);
-    if (receiver === null || receiver === me) return refused('receiver_id is not valid');
+    if (receiver === null || receiver === me || !users(api).get(receiver)) {
+      return refused('receiver_id is not valid');
+    }
     if (propertyId === null || !api.fixture('properties.json').some((l) => l.id === propertyId)) {
       return refused('property_id is not valid');
     }
@@ -145,8 +145,9 @@ export default function register(api) {
   });
 
   api.post('delete_chat_message', (ctx) => {
-    if (ctx.userId == null) return unauthenticated;
-    const me = Number(ctx.userId);
+    const caller = requireUser(api, ctx);
+    if (caller.__status) return caller;
+    const me = caller.id;
     const id = positiveInt(ctx.params.message_id);
     const state = chatState(api);
     const index = state.messages.findIndex((m) => m.id === id);
