@@ -105,4 +105,14 @@ describe('enquiries', () => {
     assert.deepEqual(two.data.map((e) => e.property.id), [4, 8]);
     assert.equal((await get('get_property_inquiry?limit=20&offset=0')).status, 401);
   });
+
+  it('takes enquiries a test adds for another user, until a reset', async () => {
+    const list = [{ id: 90, propertys_id: 5, customers_id: 7, status: '1', created_at: null }];
+    await control('override', { name: 'inquiries', values: { list } });
+    const seven = await bearer(7);
+    const body = await getJson('get_property_inquiry?limit=20&offset=0', seven);
+    assert.deepEqual([body.total, body.data[0].property.id], [1, 5]);
+    await control('reset');
+    assert.equal((await getJson('get_property_inquiry?limit=20&offset=0', seven)).total, 0);
+  });
 });

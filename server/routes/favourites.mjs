@@ -34,10 +34,11 @@ export default function register(api) {
   });
 
   // The user's enquiries with the listing each is about, in the order they were made.
+  // Tests may add enquiries for users that sign up during the run: override
+  // "inquiries" with {list: [records as in inquiries.json]}.
   api.get('get_property_inquiry', (ctx) => {
     if (ctx.userId == null) return unauthenticated;
-    const own = api
-      .fixture('inquiries.json')
+    const own = [...api.fixture('inquiries.json'), ...(api.state.overrides.inquiries?.list ?? [])]
       .filter((e) => String(e.customers_id) === String(ctx.userId))
       .map((e) => ({ ...e, property: listing(e.propertys_id) }))
       .filter((e) => e.property);
