@@ -15,7 +15,7 @@ import type { ListPageBody } from './favoritesState';
 import { PlaceholderRows } from './neighbours';
 
 /** A pull shows the indicator and lets go at once: these lists reload only from their empty and error views. */
-function IdlePull() {
+function useIdlePull() {
   const colors = useAppColors();
   if (Platform.OS === 'web') return undefined;
   return <RefreshControl refreshing={false} onRefresh={() => {}} colors={[colors.accentColor]} tintColor={colors.accentColor} progressViewOffset={40} />;
@@ -32,8 +32,9 @@ function ListPlaceholder() {
 
 /** The empty-result view, a tap reloads; it fills the page so that a pull still works. */
 function EmptyList({ onTap }: { onTap: () => void }) {
+  const pull = useIdlePull();
   return (
-    <ScrollView refreshControl={IdlePull()} {...ListScrollBehavior}>
+    <ScrollView refreshControl={pull} {...ListScrollBehavior}>
       <View style={{ height: screenHeight() - responsiveHeight(100) }}>
         <NoDataFound onTap={onTap} />
       </View>
@@ -62,6 +63,7 @@ export function PagedRows<T>({
 }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new state means a changed list
   const data = useMemo(() => items.slice(), [items, state]);
+  const pull = useIdlePull();
   return (
     <View style={styles.fill} testID={testID}>
       <View style={styles.fill}>
@@ -69,7 +71,7 @@ export function PagedRows<T>({
           data={data}
           keyExtractor={keyOf}
           contentContainerStyle={styles.list}
-          refreshControl={IdlePull()}
+          refreshControl={pull}
           {...ListScrollBehavior}
           scrollEventThrottle={16}
           onScroll={(e) => {
