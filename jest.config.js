@@ -5,6 +5,9 @@ module.exports = {
   resolver: '<rootDir>/test/resolver.cjs',
   globalSetup: '<rootDir>/test/globalSetup.cjs',
   globalTeardown: '<rootDir>/test/globalTeardown.cjs',
+  // A file's first render can take many seconds on a loaded machine while the
+  // transform cache is cold; tests wait for conditions, never for a time.
+  testTimeout: 60_000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/server/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

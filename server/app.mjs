@@ -182,7 +182,8 @@ export function createStandIn({
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', 'authorization, language, content-type');
     res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
-    if (latencyMs > 0 && !req.url.startsWith('/__control/')) await new Promise((r) => setTimeout(r, latencyMs));
+    // The wait alone does not keep a stopped stand-in's process alive.
+    if (latencyMs > 0 && !req.url.startsWith('/__control/')) await new Promise((r) => setTimeout(r, latencyMs).unref());
     if (req.method === 'OPTIONS') return res.writeHead(204).end();
     const url = new URL(req.url, 'http://stand-in');
     const path = url.pathname;

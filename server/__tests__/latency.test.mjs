@@ -33,9 +33,25 @@ describe('added latency', () => {
     });
   }
 
-  it('leaves the control endpoints undelayed, so tests set faults at once', async () => {
-    const { ms, status } = await elapsed('/__control/requests', { method: 'POST', body: '{}' });
-    assert.equal(status, 200);
-    assert.ok(ms < latencyMs, `answered after ${ms} ms`);
+  it('leaves the control endpoints undelayed, so tests set faults at once', { timeout: 60_000 }, async () => {
+    // With an answer held for ten minutes, the control endpoint must answer
+    // while that request is still waiting: an order, not a stopwatch.
+    const slow = createStandIn({ latencyMs: 600_000 });
+    const slowBase = await slow.start();
+    const abort = new AbortController();
+    let apiAnswered = false;
+    const api = fetch(`${slowBase}/api/get_property?offset=0&limit=1`, { signal: abort.signal })
+      .then(() => (apiAnswered = true))
+      .catch(() => undefined);
+    try {
+      const res = await fetch(`${slowBase}/__control/requests`, { method: 'POST', body: '{}' });
+      assert.equal(res.status, 200);
+      await res.arrayBuffer();
+      assert.equal(apiAnswered, false);
+    } finally {
+      abort.abort();
+      await api;
+      await slow.stop();
+    }
   });
 });
