@@ -170,7 +170,13 @@ export function createStandIn({
   }
 
   function serveStatic(req, res, pathname) {
-    const file = normalize(join(publicDir, decodeURIComponent(pathname)));
+    let name;
+    try {
+      name = decodeURIComponent(pathname);
+    } catch {
+      return send(res, 400, { error: true, message: 'malformed address' });
+    }
+    const file = normalize(join(publicDir, name));
     if (!file.startsWith(publicDir + sep) || !existsSync(file) || !statSync(file).isFile()) {
       return send(res, 404, { error: true, message: 'not found' });
     }

@@ -137,7 +137,14 @@ function passOn(req, res, target, path) {
 export function serveStatic(dir, port, { apiOrigin } = {}) {
   const server = createServer((req, res) => {
     if (apiOrigin && req.url.startsWith(apiProxyPath)) return passOn(req, res, apiOrigin, req.url.slice(apiProxyPath.length));
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    } catch {
+      // An address with a broken escape ("/%E0%A4%A") names no file.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      return res.end('Bad request');
+    }
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) file = join(dir, 'index.html');
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
@@ -145,7 +152,7 @@ export function serveStatic(dir, port, { apiOrigin } = {}) {
   });
   return new Promise((resolve) =>
     server.listen(port, '127.0.0.1', () =>
-      resolve({ origin: `http://127.0.0.1:${port}`, stop: () => new Promise((r) => (server.closeAllConnections(), server.close(r))) }),
+      resolve({ origin: `http://127.0.0.1:${server.address().port}`, stop: () => new Promise((r) => (server.closeAllConnections(), server.close(r))) }),
     ),
   );
 }
