@@ -215,6 +215,8 @@ export function createStandIn({
       }
       Object.assign(entry, { query, fields, files: files.map((f) => ({ name: f.name, filename: f.filename, size: f.size })) });
       requests.push(entry);
+      // Set once the answer has gone out (or the socket closed): tests wait for it.
+      res.on('close', () => (entry.answered = true));
       if (!quiet) console.log(`${req.method} ${path}${url.search}`);
 
       const fault = takeFault(endpoint);

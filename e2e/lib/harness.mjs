@@ -82,3 +82,43 @@ export async function requestsOnceQuiet() {
     await new Promise((r) => setTimeout(r, 1000));
   }
 }
+
+/**
+ * Waits until `check` (sync or async) gives a truthy value, asking again
+ * every tenth of a second; fails naming `what` after `timeout` ms.
+ */
+export async function until(check, what, timeout = 20000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) assert.fail(`${what}: never happened`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Waits until the page has drawn `n` more frames: what a state change set off is on screen. */
+export function framesDrawn(page, n = 2) {
+  return page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        const step = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    n,
+  );
+}
+
+/** Waits until every picture in view has loaded (or failed), before a screenshot. */
+export function picturesSettled(page) {
+  return page.waitForFunction(
+    () =>
+      [...document.images].every((img) => {
+        const r = img.getBoundingClientRect();
+        const inView = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+        return !inView || img.complete;
+      }),
+    null,
+    { timeout: 20000 },
+  );
+}

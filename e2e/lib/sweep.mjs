@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { createStandIn } from '../../server/app.mjs';
-import { apiOrigin, appOrigin, launch } from './harness.mjs';
+import { apiOrigin, appOrigin, framesDrawn, launch, until } from './harness.mjs';
 
 /** One stand-in of the pool, with its control endpoints. */
 class PooledStandIn {
@@ -34,6 +34,14 @@ class PooledStandIn {
   async requestsTo(endpoint) {
     const { requests } = await this.control('requests');
     return requests.filter((r) => r.endpoint === endpoint);
+  }
+
+  /** Waits until `endpoint` has been asked (a request passing `which`) and every such request answered. */
+  answered(endpoint, what, which = () => true) {
+    return until(async () => {
+      const asked = (await this.requestsTo(endpoint)).filter(which);
+      return asked.length > 0 && asked.every((r) => r.answered);
+    }, `${what}: the answers to ${endpoint}`);
   }
 }
 
@@ -151,11 +159,27 @@ export async function expectVisible(locator, what, timeout = 15000) {
   }
 }
 
-/** Fails when `locator` shows within `ms`. */
-export async function expectNotShown(locator, what, ms = 0) {
-  if (ms) await locator.page().waitForTimeout(ms);
+/** Fails when `locator` is shown now. */
+export async function expectNotShown(locator, what) {
   const shown = await locator.filter({ visible: true }).count();
   assert.equal(shown, 0, `${what}: ${locator} is shown`);
+}
+
+/**
+ * Waits until `standIn` has answered every request to `endpoint` (at least one
+ * matching `which`) and the page has drawn what followed, then fails when
+ * `locator` is shown: what an answer did not bring stays away.
+ */
+export async function expectNotShownOnceAnswered(
+  locator,
+  what,
+  standIn,
+  endpoint,
+  which = () => true,
+) {
+  await standIn.answered(endpoint, what, which);
+  await framesDrawn(locator.page());
+  await expectNotShown(locator, what);
 }
 
 /** A finger dragged down from near the top of the page's body: the pull to refresh. */

@@ -11,11 +11,12 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { root } from '../../scripts/lib/stack.mjs';
-import { closeBrowser } from '../lib/harness.mjs';
+import { closeBrowser, framesDrawn, until } from '../lib/harness.mjs';
 import {
   assertNoLosses,
   boxEntries,
   expectNotShown,
+  expectNotShownOnceAnswered,
   expectVisible,
   openOn,
   pullDown,
@@ -86,7 +87,15 @@ before(async () => {
       },
     });
     await expectVisible(cards(app.page), 'a good first visit', 30000);
-    await app.page.waitForTimeout(1000);
+    // The visit has left its lists behind in the persisted state.
+    await app.page.waitForFunction(
+      () =>
+        ['FetchCategoryStore', 'FetchPromotedPropertiesStore', 'FetchCityCategoryStore'].every(
+          (k) => localStorage.getItem(`persistedState\\${k}`) !== null,
+        ),
+      null,
+      { timeout: 30000 },
+    );
     returning = await app.storage();
     delete returning['secure:token'];
     await app.close();
@@ -271,7 +280,7 @@ async function scrollToEnd(page) {
   await page.mouse.move(195, 500);
   for (let i = 0; i < 6; i++) {
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
+    await framesDrawn(page);
   }
 }
 
@@ -280,10 +289,12 @@ const pageCases = [
     page: 'search',
     // A failed first page shows the error view; typing again searches again.
     endpoint: 'get_property',
-    reach: async (page) => {
+    reach: async (page, standIn) => {
       await homeSearch(page).click({ timeout: 30000 });
       await searchField(page).waitFor();
-      await page.waitForTimeout(800);
+      // The page's first search has been answered and drawn before the fault is set.
+      await standIn.answered('get_property', 'the first search', (r) => 'search' in r.query);
+      await framesDrawn(page);
     },
     act: (page) => searchField(page).fill('Spacious'),
     check: (kind) => async (page, what) => {
@@ -331,23 +342,38 @@ const pageCases = [
     },
     act: scrollToEnd,
     check: (kind) => async (page, what, standIn) => {
-      if (kind === 'slow') await page.waitForTimeout(slowMs + 500);
-      const asked = (await standIn.requestsTo('get_property')).filter(
+      // Asked, answered (the slow answer too) and drawn.
+      await standIn.answered(
+        'get_property',
+        `${what}: the next page`,
         (r) => r.query.promoted === 'true' && r.query.offset === '20',
       );
-      assert.ok(asked.length > 0, `${what}: the next page was never asked`);
+      await framesDrawn(page);
       await expectVisible(cards(page), `${what}: the list stays`);
       await expectNotShown(errorView(page), what);
     },
-    heal: async (page, what) => {
-      // Back up a little and down to the end again, as a user would, until the rest of the list arrives.
+    heal: async (page, what, standIn) => {
+      // Back up a little and down to the end again, as a user would, until the
+      // list asks for its next page again; once that is answered, its end shows.
       const last = titleButton(page, lastPromoted).filter({ visible: true });
-      for (let i = 0; i < 5 && (await last.count()) === 0; i++) {
-        await page.mouse.wheel(0, -1500);
-        await page.waitForTimeout(300);
-        await scrollToEnd(page);
-        await page.waitForTimeout(1000);
-      }
+      const nextPage = (r) => r.query.promoted === 'true' && r.query.offset === '20';
+      const askedBefore = (await standIn.requestsTo('get_property')).filter(nextPage).length;
+      await until(
+        async () => {
+          if ((await last.count()) > 0) return true;
+          const asked = (await standIn.requestsTo('get_property')).filter(nextPage);
+          if (asked.length === askedBefore) {
+            await page.mouse.wheel(0, -1500);
+            await framesDrawn(page);
+          } else if (!asked.every((r) => r.answered)) {
+            return false;
+          }
+          await scrollToEnd(page);
+          return (await last.count()) > 0;
+        },
+        `${what}: the end of the list after scrolling again`,
+        30000,
+      );
       await expectVisible(
         titleButton(page, lastPromoted),
         `${what}: the end of the list after scrolling again`,
@@ -360,12 +386,17 @@ const pageCases = [
     endpoint: 'get_nearby_properties',
     reach: (page) => expectVisible(homeSearch(page), 'the home', 30000),
     act: (page) => page.getByRole('button', { name: labels.propertyMapLbl }).first().click(),
-    check: (kind) => async (page, what) => {
+    check: (kind) => async (page, what, standIn) => {
       await expectVisible(page.getByTestId('property-map'), `${what}: the map`);
       if (kind === 'slow') {
         await expectVisible(page.locator('[data-marker-id]'), `${what}: the markers`);
       } else {
-        await expectNotShown(page.locator('[data-marker-id]'), `${what}: markers`, 2000);
+        await expectNotShownOnceAnswered(
+          page.locator('[data-marker-id]'),
+          `${what}: markers`,
+          standIn,
+          'get_nearby_properties',
+        );
         await expectNotShown(errorView(page), what);
       }
     },
@@ -477,7 +508,13 @@ describe('faults on the browsing pages', { concurrency: side }, () => {
             await expectVisible(details, `${what}: the details`, 30000);
           } else {
             await views[homeLists[kind]].show(page, `${what}: the home under the link`);
-            await expectNotShown(details, `${what}: details`, 1000);
+            await expectNotShownOnceAnswered(
+              details,
+              `${what}: details`,
+              standIn,
+              'get_property',
+              (r) => r.query.id !== undefined,
+            );
             await standIn.heal();
             await page.goto(`${page.url().split('?')[0]}?property_id=${withMap.markerId}`);
             await expectVisible(

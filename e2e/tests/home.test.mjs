@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { root } from '../../scripts/lib/stack.mjs';
-import { closeBrowser, control, openApp } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  control,
+  framesDrawn,
+  openApp,
+  picturesSettled,
+  requestsOnceQuiet,
+  until,
+} from '../lib/harness.mjs';
 
 after(async () => {
   await control('reset');
@@ -72,26 +80,31 @@ describe('home', () => {
     await page.getByTestId('property-row-1').first().waitFor();
     assert.ok(!(await allListingPages()).includes('20'));
     // 64 listings: a second page of 20 after the first.
-    for (let i = 0; i < 10 && !(await allListingPages()).includes('20'); i += 1) {
+    await until(async () => {
       await scrollHome(page, 'end');
-      await page.waitForTimeout(400);
-    }
+      await framesDrawn(page);
+      return (await allListingPages()).includes('20');
+    }, 'the second page of all listings');
     assert.equal((await allListingPages()).filter((o) => o === '20').length, 1);
     await page.getByTestId('property-row-21').first().waitFor({ timeout: 10000 });
 
     await scrollHome(page, 0);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
+    // Counted once everything sent so far is in, so the pull's own requests stand apart.
+    await requestsOnceQuiet();
     const firstPagesBefore = (await allListingPages()).filter((o) => o === '0').length;
     const slidersBefore = await countOf('get_slider');
     const categoriesBefore = await countOf('get_categories');
     await pullDown(page);
-    for (let i = 0; i < 20 && (await countOf('get_slider')) === slidersBefore; i += 1)
-      await page.waitForTimeout(200);
+    await until(async () => (await countOf('get_slider')) > slidersBefore, 'the pull reloading the slider');
+    await requestsOnceQuiet();
     assert.equal(await countOf('get_slider'), slidersBefore + 1);
     assert.equal(await countOf('get_categories'), categoriesBefore + 1);
     await page.getByTestId('recent-list').waitFor({ timeout: 10000 });
     // The recent list and the endless list start again from their first page.
-    assert.equal((await allListingPages()).filter((o) => o === '0').length, firstPagesBefore + 2);
+    const firstPages = async () => (await allListingPages()).filter((o) => o === '0').length;
+    await until(async () => (await firstPages()) >= firstPagesBefore + 2, 'both first pages asked again');
+    assert.equal(await firstPages(), firstPagesBefore + 2);
     app.assertNoErrors();
     await app.close();
   });
@@ -106,7 +119,7 @@ describe('home', () => {
   ]) {
     it(`draws the home (${name})`, async () => {
       const app = await openHome(storage, { colorScheme });
-      await app.page.waitForTimeout(800);
+      await picturesSettled(app.page);
       await app.screenshot(name);
       app.assertNoErrors();
       await app.close();
@@ -124,7 +137,7 @@ describe('home', () => {
     const app = await openHome(storage);
     await app.page.getByText(data.promotedProperties).first().waitFor();
     assert.equal(await app.page.evaluate(() => document.documentElement.dir), 'rtl');
-    await app.page.waitForTimeout(800);
+    await picturesSettled(app.page);
     await app.screenshot('home-arabic');
     app.assertNoErrors();
     await app.close();

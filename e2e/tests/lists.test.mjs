@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { closeBrowser, control, openApp } from '../lib/harness.mjs';
-import { fixtures, guest, labels, scrollToEnd, waitForTitles } from './listsSteps.mjs';
+import { fixtures, guest, labels, scrollUntilTitle, waitForTitles } from './listsSteps.mjs';
 
 after(async () => {
   await control('reset');
@@ -43,8 +43,7 @@ describe('categories and their lists', () => {
     assert.ok(villas.length > 20);
     await waitForTitles(page, [villas[0].title]);
     assert.deepEqual(await offsetsAsked('category_id', '2'), ['0']);
-    await scrollToEnd(page);
-    await waitForTitles(page, [villas[villas.length - 1].title]);
+    await scrollUntilTitle(page, villas[villas.length - 1].title);
     assert.deepEqual(await offsetsAsked('category_id', '2'), ['0', '20']);
     await app.screenshot('category-list-paged');
     app.assertNoErrors();
@@ -53,25 +52,21 @@ describe('categories and their lists', () => {
 });
 
 describe('see-all lists', () => {
-  it('opens the promoted see-all list and pages it', async (t) => {
+  it('opens the promoted see-all list and pages it', async () => {
     const app = await openApp({ storage: guest });
     const { page } = app;
     await page
       .getByRole('button', { name: `${labels.seeAll} ${labels.promotedProperties}`, exact: true })
       .click({ timeout: 30000 });
-    await page.waitForTimeout(500);
-    if (
-      (await page.locator('[data-testid^="not-available"]').filter({ visible: true }).count()) > 0
-    ) {
-      t.skip('the home page does not open the see-all list yet');
-      await app.close();
-      return;
-    }
     const promoted = catalogue.filter((p) => p.promoted);
     assert.ok(promoted.length > 20);
     await waitForTitles(page, [promoted[0].title]);
-    await scrollToEnd(page);
-    await waitForTitles(page, [promoted[promoted.length - 1].title]);
+    // The real list, not a page saying it is not there yet.
+    assert.equal(
+      await page.locator('[data-testid^="not-available"]').filter({ visible: true }).count(),
+      0,
+    );
+    await scrollUntilTitle(page, promoted[promoted.length - 1].title);
     assert.ok((await offsetsAsked('promoted', 'true')).includes('20'));
     app.assertNoErrors();
     await app.close();

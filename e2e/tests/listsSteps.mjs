@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from '../../scripts/lib/stack.mjs';
-import { control } from '../lib/harness.mjs';
+import { control, framesDrawn, until } from '../lib/harness.mjs';
 
 export const fixtures = JSON.parse(
   readFileSync(join(root, 'server', 'fixtures', 'properties.json'), 'utf8'),
@@ -37,11 +37,21 @@ export async function lastListRequest() {
   return list[list.length - 1];
 }
 
-/** Scrolls the page's visible list to its end. */
+/** Scrolls the page's visible list to its end, letting it draw between the turns of the wheel. */
 export async function scrollToEnd(page) {
   await page.mouse.move(195, 500);
   for (let i = 0; i < 6; i++) {
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
+    await framesDrawn(page);
   }
+}
+
+/** Scrolls to the end again and again until a row card of `title` shows: the next page has arrived. */
+export async function scrollUntilTitle(page, title) {
+  const card = page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+  await until(async () => {
+    if ((await card.count()) > 0) return true;
+    await scrollToEnd(page);
+    return (await card.count()) > 0;
+  }, `a card of "${title}" after scrolling to the end`);
 }

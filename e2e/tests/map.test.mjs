@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { apiOrigin, closeBrowser, control, openApp } from '../lib/harness.mjs';
+import { apiOrigin, closeBrowser, control, framesDrawn, openApp, requestsOnceQuiet } from '../lib/harness.mjs';
 import { openSearch } from './listsSteps.mjs';
 
 after(async () => {
@@ -139,7 +139,17 @@ describe('choosing a location', () => {
     // Centre the camera on Doha through the place search, then tap the map's centre.
     await page.getByLabel('search..').fill('Doha');
     await page.getByRole('button', { name: 'Doha' }).click({ timeout: 10000 });
-    await page.waitForTimeout(1500);
+    // The camera has come to rest over Doha.
+    await page.waitForFunction(
+      () => {
+        const at = document.querySelector('[data-testid="G-map"]')?.getAttribute('data-camera');
+        if (!at) return false;
+        const [lat, lng] = at.split(',').map(Number);
+        return Math.abs(lat - 25.28) < 0.5 && Math.abs(lng - 51.53) < 0.5;
+      },
+      null,
+      { timeout: 15000 },
+    );
     const box = await map.boundingBox();
     await page.mouse.click(box.x + box.width / 2 + 20, box.y + box.height / 2 + 20);
     await page.locator('.leaflet-marker-icon').first().waitFor();
@@ -207,7 +217,8 @@ describe('a shared link', () => {
         const title = page.getByTestId('details-title').getByText(listing.title);
         await title.waitFor({ timeout: 30000 });
         // It stays once the start-up pages are done, with the home page under it.
-        await page.waitForTimeout(6000);
+        await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 30000 });
+        await framesDrawn(page);
         assert.equal(await title.isVisible(), true);
         await app.screenshot('shared-link');
         const asked = (await control('requests')).requests.filter(
@@ -216,7 +227,9 @@ describe('a shared link', () => {
         assert.equal(asked.length, 1);
       } else {
         await page.getByTestId('home-search').waitFor({ timeout: 30000 });
-        await page.waitForTimeout(1000);
+        // Everything the start sends has been answered, and drawn.
+        await requestsOnceQuiet();
+        await framesDrawn(page);
         assert.equal(await page.getByTestId('details-title').count(), 0);
         const asked = (await control('requests')).requests.filter(
           (r) => r.endpoint === 'get_property' && r.query.id !== undefined,

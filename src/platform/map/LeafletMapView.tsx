@@ -72,6 +72,14 @@ export function LeafletMapView(props: MapViewProps) {
     });
     mapRef.current = map;
     el.style.background = '#E5EEF3';
+    // Where the camera rests, for anyone (a browser test) who waits for a move to end.
+    const markCamera = () => {
+      const c = map.getCenter();
+      el.setAttribute('data-camera', `${c.lat.toFixed(4)},${wrapLongitude(c.lng).toFixed(4)}`);
+    };
+    markCamera();
+    map.on('movestart', () => el.removeAttribute('data-camera'));
+    map.on('moveend', markCamera);
     addGraticule(map);
     map.on('click', (e: L.LeafletMouseEvent) =>
       latest.current.onPress?.({ latitude: e.latlng.lat, longitude: wrapLongitude(e.latlng.lng) }),
