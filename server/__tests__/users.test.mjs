@@ -138,3 +138,34 @@ describe('acting for a user', () => {
     );
   });
 });
+
+describe('delete_user', () => {
+  it("deletes the bearer token's account only, whatever \"userid\" names, and its tokens stop working", async () => {
+    const mine = await registerWithStandIn(base, await createEmailAccount());
+    const theirs = await registerWithStandIn(base, await createEmailAccount());
+    const { status, body } = await post(
+      'delete_user',
+      [['userid', String(theirs.data.id)]],
+      mine.token,
+    );
+    assert.equal(status, 200);
+    assert.deepEqual(body, { error: false, message: 'User Deleted Successfully' });
+    assert.equal(standIn.api.users.get(mine.data.id), null);
+    assert.equal(standIn.api.users.get(theirs.data.id).id, theirs.data.id);
+    assert.equal((await post('delete_user', [['userid', 'null']], mine.token)).status, 401);
+    assert.equal((await post('delete_user', [['userid', String(theirs.data.id)]])).status, 401);
+    assert.notEqual(standIn.api.users.get(theirs.data.id), null);
+  });
+
+  it('refuses as told, deleting nothing, until told otherwise', async () => {
+    const mine = await registerWithStandIn(base, await createEmailAccount());
+    await control('override', { name: 'delete_user', values: { refuse: 'x' } });
+    const refused = await post('delete_user', [['userid', 'null']], mine.token);
+    assert.deepEqual(refused.body, { error: true, message: 'x' });
+    assert.notEqual(standIn.api.users.get(mine.data.id), null);
+    await control('override', { name: 'delete_user', values: { refuse: null } });
+    const again = await post('delete_user', [['userid', 'null']], mine.token);
+    assert.equal(again.body.error, false);
+    assert.equal(standIn.api.users.get(mine.data.id), null);
+  });
+});

@@ -1,5 +1,5 @@
-// Registration of a cloud-signed-in user ("user_signup") and the push-token
-// form of "update_profile".
+// Registration of a cloud-signed-in user ("user_signup"), the push-token
+// form of "update_profile" and the deletion of an account ("delete_user").
 import { TokenRefused, verifyCloudIdToken } from '../lib/cloudToken.mjs';
 import { requireUser, users } from '../lib/users.mjs';
 
@@ -50,5 +50,19 @@ export default function register(api) {
     if (typeof ctx.params.fcm_id === 'string') changes.fcm_id = ctx.params.fcm_id;
     const user = users(api).update(me.id, changes);
     return { error: false, message: 'Profile Updated Successfully', data: users(api).answer(user) };
+  });
+
+  // Deletes the bearer token's account and its tokens; "userid" is ignored, so
+  // nobody deletes another user's account. Tests make it refuse with the override
+  // {refuse: message} (null lets it work again).
+  api.post('delete_user', (ctx) => {
+    const me = requireUser(api, ctx);
+    if (me.__status) return me;
+    const refusal = api.state.overrides.delete_user?.refuse;
+    if (refusal) return { error: true, message: refusal };
+    users(api).delete(me.id);
+    for (const [token, id] of api.tokens) if (id === me.id) api.tokens.delete(token);
+    delete api.state.userData[me.id];
+    return { error: false, message: 'User Deleted Successfully' };
   });
 }
