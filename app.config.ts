@@ -40,6 +40,12 @@ const config: ExpoConfig = {
     authEmulatorHost: env.MALVORA_AUTH_EMULATOR_HOST ?? emulatorDefault,
     googleWebClientId: env.MALVORA_GOOGLE_WEB_CLIENT_ID ?? '',
     xSignInUrl: env.MALVORA_X_SIGN_IN_URL ?? '',
+    // The account that demo mode fills in; no account is built in.
+    demoAccount: {
+      phoneNumber: env.MALVORA_DEMO_PHONE_NUMBER ?? '',
+      countryCode: env.MALVORA_DEMO_COUNTRY_CODE ?? '',
+      otp: env.MALVORA_DEMO_OTP ?? '',
+    },
   },
 };
 

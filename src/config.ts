@@ -34,6 +34,15 @@ export interface BuildSettings {
    * redirects back to the app with "oauth_token" and "oauth_token_secret".
    */
   xSignInUrl: string;
+  /** The account demo mode offers; every field empty when the build sets none. */
+  demoAccount: DemoAccount;
+}
+
+/** The demo account: its number, the country calling code (digits) and its one-time code. */
+export interface DemoAccount {
+  phoneNumber: string;
+  countryCode: string;
+  otp: string;
 }
 
 const withSlash = (host: string) => (host.endsWith('/') ? host : `${host}/`);
@@ -57,8 +66,28 @@ function read(): BuildSettings {
     authEmulatorHost: extra.authEmulatorHost ?? '',
     googleWebClientId: extra.googleWebClientId ?? '',
     xSignInUrl: extra.xSignInUrl ?? '',
+    demoAccount: {
+      phoneNumber: extra.demoAccount?.phoneNumber ?? '',
+      countryCode: (extra.demoAccount?.countryCode ?? '').replace(/^\+/, ''),
+      otp: extra.demoAccount?.otp ?? '',
+    },
   };
 }
 
 /** Build settings; tests may overwrite fields. */
 export const buildSettings: BuildSettings = read();
+
+/** The demo account of this build (empty texts when it has none). */
+export function demoAccount(): DemoAccount {
+  return buildSettings.demoAccount;
+}
+
+/**
+ * Whether a mobile number as the server stores it (digits only) is the demo
+ * account's: its calling code followed by its number. Never true when the
+ * build has no demo account.
+ */
+export function isDemoAccountMobile(mobile: string | null | undefined): boolean {
+  const { phoneNumber, countryCode } = buildSettings.demoAccount;
+  return phoneNumber !== '' && mobile === `${countryCode}${phoneNumber}`;
+}

@@ -33,3 +33,15 @@ buildSettings.cloud = { ...buildSettings.cloud, apiKey: 'demo-api-key', projectI
 buildSettings.authEmulatorHost = `http://127.0.0.1:${process.env.AUTH_EMULATOR_PORT ?? '9099'}`;
 setSocialSignIn(emulatorSocialSignIn);
 setPushTokenSource(async () => 'test-push-token');
+
+// The sign-in SDK notes on every phone send that the emulator has no reCAPTCHA
+// Enterprise settings and it uses the app's verifier; that is expected here.
+const consoleLog = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith('Failed to initialize reCAPTCHA Enterprise')
+  )
+    return;
+  consoleLog(...args);
+};

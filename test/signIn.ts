@@ -4,12 +4,15 @@
 import { buildSettings } from '@/config';
 import { setGuestFlag } from '@/data/auth/guestGate';
 import { LoginFailure, LoginStore } from '@/data/auth/LoginStore';
+import { PhoneAuthRepository } from '@/data/auth/PhoneAuthRepository';
 import { setUserAuthenticatedNotFirstTime, setUserNotGuest } from '@/data/auth/session';
 import { appStores } from '@/data/store/registry';
 import { getStoredToken, getStoredUser } from '@/data/user/storedUser';
 import { UserDetailsStore } from '@/data/user/UserDetailsStore';
 import type { UserModel } from '@/data/user/UserModel';
 import { cloudAuth } from '@/platform/cloud/auth';
+
+import { latestVerificationCode, newPhoneNumber } from './emulatorAccounts';
 
 let counter = 0;
 
@@ -42,8 +45,14 @@ export async function signInTestUser(
 ): Promise<TestUser> {
   buildSettings.apiHost = `${standIn.origin}/`;
   const account = await cloudAuth().createAccountWithEmail(email, password);
+  const user = await registered(account.uid, '2', { email });
+  return { uid: account.uid, email, password, user, token: getStoredToken()! };
+}
+
+/** `LoginStore.login`, then the session a completed sign-in leaves (no page is opened). */
+async function registered(...args: Parameters<LoginStore['login']>): Promise<UserModel> {
   const store = appStores.get(LoginStore);
-  await store.login(account.uid, '2', { email });
+  await store.login(...args);
   if (store.state instanceof LoginFailure)
     throw new Error(`Sign-in refused: ${store.state.message}`);
   setGuestFlag(false);
@@ -51,5 +60,51 @@ export async function signInTestUser(
   const user = getStoredUser();
   appStores.get(UserDetailsStore).fill(user);
   setUserAuthenticatedNotFirstTime();
-  return { uid: account.uid, email, password, user, token: getStoredToken()! };
+  return user;
+}
+
+/** Resolves with the store's state once it is an instance of `cls` (at once when it already is). */
+export function stateOf<S, T extends S>(
+  store: { state: S; subscribe(l: (s: S) => void): () => void },
+  cls: abstract new (...args: any[]) => T,
+): Promise<T> {
+  return new Promise((resolve) => {
+    if (store.state instanceof cls) return resolve(store.state);
+    const stop = store.subscribe((s) => {
+      if (!(s instanceof cls)) return;
+      stop();
+      resolve(s);
+    });
+  });
+}
+
+export interface PhoneTestUser extends Omit<TestUser, 'email' | 'password'> {
+  /** The number as sent, e.g. "+96550012345". */
+  phoneNumber: string;
+}
+
+/**
+ * Signs a new phone user in against `standIn`, as the phone page does: a code
+ * sent through the SDK, read back from the emulator, checked, then
+ * `LoginStore.login` with type "1" and the country code "965". The session
+ * afterwards is the one `signInTestUser` leaves.
+ */
+export async function signInPhoneTestUser(
+  standIn: { origin: string },
+  phoneNumber = `+965${newPhoneNumber()}`,
+): Promise<PhoneTestUser> {
+  buildSettings.apiHost = `${standIn.origin}/`;
+  const repository = new PhoneAuthRepository();
+  const verificationId = await new Promise<string>((resolve, reject) =>
+    repository.sendOtp(phoneNumber, resolve, reject).catch(reject),
+  );
+  const cloudUser = await repository.verifyOtp(
+    await latestVerificationCode(phoneNumber),
+    verificationId,
+  );
+  const user = await registered(cloudUser.uid, '1', {
+    mobile: cloudUser.phoneNumber ?? '',
+    countryCode: '965',
+  });
+  return { uid: cloudUser.uid, phoneNumber, user, token: getStoredToken()! };
 }

@@ -1,5 +1,6 @@
 import { apiPost, type ApiAnswer } from '@/data/api/apiClient';
-import { cloudAuth, type CloudAuth } from '@/platform/cloud/auth';
+import { ApiException } from '@/data/api/errors';
+import { cloudAuth, cloudErrorCode, type CloudAuth, type CloudUser } from '@/platform/cloud/auth';
 
 export interface RegisterUserArguments {
   firebaseId: string;
@@ -36,5 +37,34 @@ export class PhoneAuthRepository {
       },
     });
     return { token: answer.token, data: answer.data };
+  }
+
+  /**
+   * Sends a one-time code to a number in international form. A refusal of the
+   * cloud reaches `onError` as the API client's error of its code (its text is
+   * the user text of the code); any other failure is thrown. The JS SDK gives
+   * no resend token, so `lastResendToken` stays null and a resend is a new
+   * send (see `phoneCodeHolders`); nor does it retrieve codes by itself or time out.
+   */
+  async sendOtp(
+    phoneNumber: string,
+    onCodeSent: (verificationId: string) => void,
+    onError: (error: ApiException) => void,
+  ): Promise<void> {
+    let verificationId: string;
+    try {
+      verificationId = await this.cloud().sendPhoneCode(phoneNumber);
+    } catch (e) {
+      const code = cloudErrorCode(e);
+      if (code === null) throw e;
+      onError(new ApiException(code));
+      return;
+    }
+    onCodeSent(verificationId);
+  }
+
+  /** Signs in with the code sent under the verification id. */
+  verifyOtp(code: string, verificationId: string): Promise<CloudUser> {
+    return this.cloud().signInWithPhoneCode(verificationId, code);
   }
 }

@@ -19,8 +19,10 @@ const mainFromLogin = { from: 'login' };
 /**
  * After "user_signup" succeeded: the session turns signed-in and the main
  * shell becomes the only page, so back cannot return to the sign-in pages.
+ * With `openMain` false no page is opened: the page that asked closes itself
+ * and returns to the page below.
  */
-export function completeSignIn(): void {
+export function completeSignIn({ openMain = true }: { openMain?: boolean } = {}): void {
   setGuestFlag(false);
   setUserNotGuest();
   const user = getStoredUser();
@@ -39,7 +41,7 @@ export function completeSignIn(): void {
     (settings.getSystemSetting(SystemSetting.demoMode) as boolean | null) ?? false;
   setUserAuthenticatedNotFirstTime();
   void appStores.get(ProfileUpdateStore).updateFcmToken();
-  authNavigation().openAsOnlyPage('main', mainFromLogin);
+  if (openMain) authNavigation().openAsOnlyPage('main', mainFromLogin);
 }
 
 /** Continues as a guest: nothing is sent and neither the record nor "authBox" is written. */

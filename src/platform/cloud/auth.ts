@@ -9,6 +9,8 @@ import {
   type CloudUser,
   type ProviderCredential,
 } from './authTypes';
+import { phoneVerifier } from '@/platform/phoneVerifier';
+
 import { sessionPersistence } from './persistence';
 
 export { CloudAuthError, cloudErrorCode } from './authTypes';
@@ -115,6 +117,33 @@ export class FirebaseCloudAuth implements CloudAuth {
 
   signOut(): Promise<void> {
     return call(({ auth, sdk }) => sdk.signOut(auth));
+  }
+
+  sendPhoneCode(phoneNumber: string): Promise<string> {
+    return call(async (loaded) => {
+      const verifier = await phoneVerifier(loaded);
+      const confirmation = await loaded.sdk.signInWithPhoneNumber(
+        loaded.auth,
+        phoneNumber,
+        verifier,
+      );
+      return confirmation.verificationId;
+    });
+  }
+
+  signInWithPhoneCode(verificationId: string, code: string): Promise<CloudUser> {
+    return call(async ({ auth, sdk }) => {
+      const credential = sdk.PhoneAuthProvider.credential(verificationId, code);
+      return userOf((await sdk.signInWithCredential(auth, credential)).user);
+    });
+  }
+
+  deleteCurrentUser(): Promise<void> {
+    return call(async ({ auth, sdk }) => {
+      await auth.authStateReady();
+      if (!auth.currentUser) throw new CloudAuthError('no-current-user', 'Nobody is signed in');
+      await sdk.deleteUser(auth.currentUser);
+    });
   }
 }
 

@@ -36,6 +36,12 @@ export interface CloudAuth {
   /** The signed-in user's ID token, renewed when it is about to expire; null with nobody signed in. */
   idToken(): Promise<string | null>;
   signOut(): Promise<void>;
+  /** Sends a one-time code by SMS to a number in international form; resolves with the verification id. */
+  sendPhoneCode(phoneNumber: string): Promise<string>;
+  /** Signs in with the code sent under the verification id. */
+  signInWithPhoneCode(verificationId: string, code: string): Promise<CloudUser>;
+  /** Deletes the signed-in user's account; fails when nobody is signed in. */
+  deleteCurrentUser(): Promise<void>;
 }
 
 /** The code of a sign-in failure without the SDK's "auth/" prefix, or null when it is not one. */
