@@ -24,6 +24,8 @@ export interface ArgumentSpec {
   notPassedOn?: boolean;
   /** Prop name of the page when it differs from the key. */
   prop?: string;
+  /** Never taken from an address opened from outside the app. */
+  insideOnly?: boolean;
 }
 
 export type ArgumentMap = Record<string, unknown>;
@@ -112,6 +114,7 @@ export function sanitizeOutsideArguments(
   const map = isArgumentMap(raw) ? raw : {};
   const out: ArgumentMap = {};
   for (const spec of specs) {
+    if (spec.insideOnly) continue;
     let value = map[spec.key];
     if (spec.kind === 'yesNo' && (value === 'true' || value === 'false')) value = value === 'true';
     if (value !== undefined && value !== null && hasKind(spec.kind, value)) out[spec.key] = value;

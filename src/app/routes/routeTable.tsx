@@ -114,13 +114,21 @@ export const routeTable: readonly RouteRow[] = [
     { kind: 'standard' },
   ),
   row('main', MainTabShell, { needsMap: true, args: [text('from', true)] }),
-  row('login', notYet('login'), {
-    args: [yesNo('isDeleteAccount', false), yesNo('popToCurrent', false)],
-    stores: [
-      store(SendOtpStore, () => new SendOtpStore()),
-      store(VerifyOtpStore, () => new VerifyOtpStore()),
-    ],
-  }),
+  row(
+    'login',
+    lazyPage(
+      () => import('@/ui/screens/auth/phone/PhoneLoginScreen'),
+      (m) => m.PhoneLoginScreen,
+    ),
+    {
+      // An address from outside never starts an account deletion.
+      args: [yesNo('isDeleteAccount', false, { insideOnly: true }), yesNo('popToCurrent', false)],
+      stores: [
+        store(SendOtpStore, () => new SendOtpStore()),
+        store(VerifyOtpStore, () => new VerifyOtpStore()),
+      ],
+    },
+  ),
   row(
     'letsIn',
     lazyPage(

@@ -207,6 +207,8 @@ describe('argument maps', () => {
     ['main', 'garbage', null],
     ['propertiesList', { catID: 3 }, null],
     ['/selectOutdoorFacility', {}, {}],
+    // An outside address cannot start an account deletion.
+    ['login', { isDeleteAccount: 'true', popToCurrent: 'true' }, { popToCurrent: true }],
   ])('from outside, %s with %p is reduced to %p', (name, raw, expected) => {
     const row = rowOf(name);
     expect(sanitizeOutsideArguments(row.args, row.needsMap, raw)).toEqual(expected);
