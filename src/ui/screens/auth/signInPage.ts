@@ -2,6 +2,7 @@ import {
   LoginFailure,
   LoginInProgress,
   LoginSuccess,
+  type LoginOptions,
   type LoginState,
   type LoginStore,
 } from '@/data/auth/LoginStore';
@@ -9,13 +10,9 @@ import { cloudErrorCode, type CloudAuth } from '@/platform/cloud/auth';
 import type { AccountPrompt, SocialSignIn } from '@/platform/socialSignIn';
 import { debugLog } from '@/utils/log';
 
-/** What a sign-in page needs from the app and the screen. */
-export interface SignInPageDeps {
+/** What a page's listener of the login store needs from the app and the screen. */
+export interface LoginListenerDeps {
   loginStore: LoginStore;
-  cloud: CloudAuth;
-  social: SocialSignIn;
-  /** Asks for an account where no provider app exists (web build, tests). */
-  askAccount: AccountPrompt;
   showLoading(): void;
   hideLoading(): void;
   showError(message: string): void;
@@ -25,16 +22,23 @@ export interface SignInPageDeps {
   later(work: () => void): void;
 }
 
+/** What a sign-in page with Google and X needs besides. */
+export interface SignInPageDeps extends LoginListenerDeps {
+  cloud: CloudAuth;
+  social: SocialSignIn;
+  /** Asks for an account where no provider app exists (web build, tests). */
+  askAccount: AccountPrompt;
+}
+
 /**
  * The part every sign-in page shares: its listener of the app-wide login
  * store, which reacts only to the logins this page started (another open
- * sign-in page would otherwise finish the same sign-in a second time), and
- * the Google and X sign-ins of the welcome and sign-up pages.
+ * sign-in page would otherwise finish the same sign-in a second time).
  */
-export class SignInPage {
+export class LoginListener<D extends LoginListenerDeps = LoginListenerDeps> {
   private disposed = false;
 
-  constructor(protected readonly deps: SignInPageDeps) {}
+  constructor(protected readonly deps: D) {}
 
   /** The page's listener of `LoginStore`. */
   onLoginState = (state: LoginState): void => {
@@ -48,14 +52,17 @@ export class SignInPage {
     else if (state instanceof LoginSuccess) this.deps.later(() => this.deps.completeSignIn());
   };
 
-  protected login(
-    firebaseId: string,
-    loginType: string,
-    options: { email?: string; googleEmail?: string; xUserId?: string },
-  ) {
+  protected login(firebaseId: string, loginType: string, options: Omit<LoginOptions, 'requester'>) {
     return this.deps.loginStore.login(firebaseId, loginType, { ...options, requester: this });
   }
 
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** A sign-in page with the Google and X sign-ins of the welcome and sign-up pages. */
+export class SignInPage extends LoginListener<SignInPageDeps> {
   async signInWithGoogle(): Promise<void> {
     this.deps.showLoading();
     try {
@@ -89,9 +96,5 @@ export class SignInPage {
       debugLog('X sign-in failed: ', cloudErrorCode(e) ?? e);
     }
     this.deps.hideLoading();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

@@ -5,12 +5,7 @@ import {
   DeleteAccountProgress,
   type DeleteAccountStore,
 } from '@/data/auth/DeleteAccountStore';
-import {
-  LoginFailure,
-  LoginInProgress,
-  LoginSuccess,
-  type LoginStore,
-} from '@/data/auth/LoginStore';
+import type { LoginStore } from '@/data/auth/LoginStore';
 import {
   SendOtpFailure,
   SendOtpInProgress,
@@ -30,6 +25,7 @@ import { SystemSetting } from '@/data/settings/SystemSetting';
 import { Store } from '@/data/store/Store';
 import { readStoredUser } from '@/data/user/storedUser';
 import type { UserDetailsStore } from '@/data/user/UserDetailsStore';
+import type { CloudUser } from '@/platform/cloud/auth';
 import type { SmsCodeSource } from '@/platform/smsCode';
 import { MessageType } from '@/ui/widgets/overlay/snackBar';
 import { TextEditingController } from '@/ui/widgets/form/TextEditingController';
@@ -40,6 +36,8 @@ import {
   type PhoneCountry,
 } from '@/utils/phone/countries';
 import { ValueNotifier } from '@/utils/ValueNotifier';
+
+import { LoginListener } from '../signInPage';
 
 /** Seconds before a code may be sent again: 120 and one. */
 export const resendSeconds = 121;
@@ -75,6 +73,13 @@ export async function pickDefaultCountry(
 /** "m:ss" of a number of seconds: 121 is "2:01". */
 export function countdownText(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** The page's listener of the login store, and its phone login (type "1"). */
+class PhoneLoginListener extends LoginListener {
+  loginWithPhone(user: CloudUser, countryCode: string): Promise<void> {
+    return this.login(user.uid, '1', { mobile: user.phoneNumber ?? '', countryCode });
+  }
 }
 
 export interface PhoneLoginView {
@@ -146,6 +151,7 @@ export class PhoneLoginState extends Store<PhoneLoginView> {
   private disposed = false;
   private readonly cleanups: (() => void)[] = [];
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+  private readonly signIn: PhoneLoginListener;
 
   constructor(
     private readonly stores: PhoneLoginStores,
@@ -163,6 +169,17 @@ export class PhoneLoginState extends Store<PhoneLoginView> {
     this.isDeleteAccount = modes.isDeleteAccount === true;
     this.popToCurrent = modes.popToCurrent === true;
     this.phone = new TextEditingController(AppSettings.isDemoMode ? demoAccount().phoneNumber : '');
+    this.signIn = new PhoneLoginListener({
+      loginStore: stores.login,
+      showLoading: () => this.openDialog(),
+      hideLoading: () => this.closeDialog(),
+      showError: (message) => this.showError(message),
+      completeSignIn: () => {
+        this.ports.completeSignIn(!this.popToCurrent);
+        if (this.popToCurrent) this.ports.closePage();
+      },
+      later: (work) => this.later(work),
+    });
   }
 
   private update(change: Partial<PhoneLoginView>): void {
@@ -187,7 +204,7 @@ export class PhoneLoginState extends Store<PhoneLoginView> {
       this.phone.addListener((text) => this.update({ nextDisabled: text === '' })),
       this.stores.sendOtp.subscribe((s) => this.onSendState(s)),
       this.stores.verifyOtp.subscribe((s) => this.onVerifyState(s)),
-      this.stores.login.subscribe((s) => this.onLoginState(s)),
+      this.stores.login.subscribe(this.signIn.onLoginState),
       this.stores.deleteAccount.subscribe((s) => this.onDeleteState(s)),
     );
     void pickDefaultCountry(AppSettings.isDemoMode, () => this.ports.simCountryCode()).then(
@@ -363,24 +380,7 @@ export class PhoneLoginState extends Store<PhoneLoginView> {
         this.stores.deleteAccount.deleteAccount();
         return;
       }
-      void this.stores.login.login(state.credential.uid, '1', {
-        mobile: state.credential.phoneNumber ?? '',
-        countryCode: this.state.countryCode,
-        requester: this,
-      });
-    }
-  }
-
-  private onLoginState(state: LoginStore['state']): void {
-    if (state.requester !== this) return;
-    if (state instanceof LoginInProgress) return this.openDialog();
-    this.closeDialog();
-    if (state instanceof LoginFailure) {
-      this.showError(state.message);
-    } else if (state instanceof LoginSuccess) {
-      this.stopCountdown();
-      this.ports.completeSignIn(!this.popToCurrent);
-      if (this.popToCurrent) this.ports.closePage();
+      void this.signIn.loginWithPhone(state.credential, this.state.countryCode);
     }
   }
 
@@ -404,6 +404,7 @@ export class PhoneLoginState extends Store<PhoneLoginView> {
     for (const t of this.timeouts) clearTimeout(t);
     this.timeouts.clear();
     for (const c of this.cleanups.splice(0)) c();
+    this.signIn.dispose();
     this.closeDialog();
     super.close();
   }
