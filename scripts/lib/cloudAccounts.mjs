@@ -86,3 +86,22 @@ export async function newSignedUpUser(apiOrigin, options = {}) {
   if (answer.error) throw new Error(`user_signup refused the account: ${answer.message}`);
   return { account, token: answer.token, user: answer.data };
 }
+
+/**
+ * The one-time code the emulator last "sent" to a number. Clearing accounts does
+ * not clear codes, so only the newest one for the number counts.
+ */
+export async function latestVerificationCode(phoneNumber, settings = authEmulatorSettings()) {
+  const res = await fetch(
+    `${settings.origin}/emulator/v1/projects/${settings.projectId}/verificationCodes`,
+  );
+  const { verificationCodes = [] } = await res.json();
+  const code = verificationCodes.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code;
+  if (!code) throw new Error(`No code was sent to ${phoneNumber}`);
+  return code;
+}
+
+/** A mobile number of eight digits (as in Kuwait), in all likelihood new to the emulator. */
+export function newPhoneNumber() {
+  return `5${String(randomBytes(4).readUInt32BE() % 1e7).padStart(7, '0')}`;
+}
