@@ -58,8 +58,6 @@ const listingJson = (id: number) => ({
   availability_datetimes: [],
 });
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 beforeEach(async () => {
   await freshApp();
   captureLog();
@@ -82,14 +80,10 @@ describe('the property map page', () => {
       throw new Error(`unexpected ${endpoint}`);
     });
     await renderStack({ '/propertyMap': PropertyMapScreen, PropertyDetails: Details });
-    await wait(20);
-    expect(get.mock.calls.map((c) => c[0].parameters)).toEqual([{ city: 'all' }]);
-    fireEvent.press(screen.getByLabelText(/^marker 9 /));
-    await wait(20);
-    expect(get).toHaveBeenLastCalledWith(expect.objectContaining({ endpoint: 'get_property', parameters: expect.objectContaining({ id: '9' }) }));
-    fireEvent.press(screen.getByLabelText('Listing 9'));
-    await wait(20);
-    expect(routeNames()).toEqual(['/propertyMap', 'PropertyDetails']);
+    fireEvent.press(await screen.findByLabelText(/^marker 9 /));
+    expect(get.mock.calls.map((c) => c[0].parameters)).toEqual([{ city: 'all' }, expect.objectContaining({ id: '9' })]);
+    fireEvent.press(await screen.findByLabelText('Listing 9'));
+    await waitFor(() => expect(routeNames()).toEqual(['/propertyMap', 'PropertyDetails']));
   });
 });
 
@@ -109,9 +103,10 @@ describe('the location choice page', () => {
   async function open() {
     await renderStack({ opener: Opener, '/chooseLocationMap': ChooseLocationMapScreen });
     fireEvent.press(screen.getByLabelText('choose'));
-    await wait(0);
+    // The map comes half a second after the page.
+    await screen.findByLabelText(translate('proceed'));
     expect(screen.queryByLabelText('the map')).toBeNull();
-    await wait(550);
+    await screen.findByLabelText('the map', {}, { timeout: 10_000 });
   }
 
   it('returns the tapped position with its address', async () => {
@@ -131,8 +126,8 @@ describe('the location choice page', () => {
     expect(geocode).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('the map'));
     fireEvent.press(screen.getByLabelText(translate('proceed')));
-    await wait(20);
-    expect(routeNames()).toEqual(['opener']);
+    await waitFor(() => expect(routeNames()).toEqual(['opener']));
+    await waitFor(() => expect(screen.getByTestId('result').props.children).not.toBe('"waiting"'));
     expect(JSON.parse(screen.getByTestId('result').props.children)).toEqual({
       latlng: { latitude: 25.2854, longitude: 51.531 },
       place: { street: 'Souq Waqif Old Doha', locality: 'Doha', country: 'Qatar' },
@@ -142,9 +137,8 @@ describe('the location choice page', () => {
   it('returns nothing when left by its back button', async () => {
     await open();
     fireEvent.press(screen.getByLabelText(translate('back')));
-    await wait(20);
-    expect(routeNames()).toEqual(['opener']);
-    expect(screen.getByTestId('result').props.children).toBe('null');
+    await waitFor(() => expect(routeNames()).toEqual(['opener']));
+    await waitFor(() => expect(screen.getByTestId('result').props.children).toBe('null'));
     expect(navigatorKey.isReady()).toBe(true);
   });
 });
