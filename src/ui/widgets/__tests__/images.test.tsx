@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +14,7 @@ import { mimeTypeOf } from '../images/mimeType';
 import { NetworkImage } from '../images/NetworkImage';
 import { NetworkSvgLoader } from '../images/NetworkSvgLoader';
 import { SvgAssetPaths, svgAssetXml } from '../images/svgAssets';
+import * as svgCache from '../images/svgCache';
 import { precacheParameterIcons } from '../images/svgCache';
 import { tintSvgXml } from '../images/tint';
 import { UiHelpers } from '../UiHelpers';
@@ -51,9 +52,7 @@ beforeEach(async () => {
 });
 afterEach(releaseLog);
 
-async function settle() {
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
-}
+const drawnXml = () => screen.UNSAFE_getByType(SvgXml).props.xml as string;
 
 describe('mimeTypeOf', () => {
   it.each([
@@ -82,12 +81,14 @@ describe('vector images from the network', () => {
     hold = new Promise((r) => setTimeout(r, 30));
     const first = render(<NetworkSvgLoader url={url} />);
     expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
-    await settle();
-    expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(icon);
+    await waitFor(() => expect(drawnXml()).toBe(icon));
     first.unmount();
+    // A download starts from the view's effect, which has run once render returns.
+    const downloads = jest.spyOn(svgCache, 'fetchSvg');
     render(<NetworkSvgLoader url={url} color="#FF0000FF" />);
     expect(screen.UNSAFE_getByType(SvgXml)).toBeTruthy();
-    await settle();
+    expect(downloads).not.toHaveBeenCalled();
+    downloads.mockRestore();
     expect(hits).toEqual(['/icons/bed.svg']);
     expect(box('svgBox').get(url)).toBe(icon);
   });
@@ -100,23 +101,22 @@ describe('vector images from the network', () => {
         <NetworkSvgLoader url={url} />
       </>,
     );
-    await settle();
-    expect(screen.UNSAFE_getAllByType(SvgXml)).toHaveLength(2);
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(SvgXml)).toHaveLength(2));
     expect(hits).toEqual(['/icons/bath.svg']);
   });
 
   it('stores no failed download, so the next view tries again', async () => {
     const url = `${origin}/icons/pool.svg`;
     status.set('/icons/pool.svg', 500);
+    const log = captureLog();
     const failed = render(<NetworkSvgLoader url={url} />);
-    await settle();
+    await waitFor(() => expect(log.some((l) => l.startsWith('Vector image failed: '))).toBe(true));
     expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
     expect(box('svgBox').has(url)).toBe(false);
     failed.unmount();
     status.delete('/icons/pool.svg');
     render(<NetworkSvgLoader url={url} />);
-    await settle();
-    expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(icon);
+    await waitFor(() => expect(drawnXml()).toBe(icon));
     expect(hits).toEqual(['/icons/pool.svg', '/icons/pool.svg']);
   });
 });
@@ -141,8 +141,7 @@ describe('icon warm-up', () => {
   it('serves the listing model once the kit is installed', async () => {
     installUiKit();
     warmUpIcons([`${origin}/icons/park.svg`]);
-    await settle();
-    expect(box('svgBox').get(`${origin}/icons/park.svg`)).toBe(icon);
+    await waitFor(() => expect(box('svgBox').get(`${origin}/icons/park.svg`)).toBe(icon));
   });
 });
 
