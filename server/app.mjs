@@ -96,6 +96,7 @@ export function createStandIn({
     tokens,
     get: (name, h) => routes.set(`GET ${name}`, h),
     post: (name, h) => routes.set(`POST ${name}`, h),
+    /** A route outside "/api/"; a path ending in "/*" also takes every path below it. */
     raw: (path, h) => routes.set(`RAW ${path}`, h),
     /** Serves every address under a folder ("/uploads/"); the handler gets the rest of the path. */
     prefix: (path, h) => prefixRoutes.push([path, h]),
@@ -118,6 +119,17 @@ export function createStandIn({
   for (const file of readdirSync(join(here, 'routes')).filter((f) => f.endsWith('.mjs')).sort()) {
     api._pending ??= [];
     api._pending.push(import(pathToFileURL(join(here, 'routes', file)).href).then((m) => m.default(api)));
+  }
+
+  /** The raw route of a path: its own, or the nearest "/*" route above it. */
+  function rawRouteFor(path) {
+    const own = routes.get(`RAW ${path}`);
+    if (own) return own;
+    for (let at = path.lastIndexOf('/'); at > 0; at = path.lastIndexOf('/', at - 1)) {
+      const below = routes.get(`RAW ${path.slice(0, at)}/*`);
+      if (below) return below;
+    }
+    return undefined;
   }
 
   function takeFault(endpoint) {
@@ -155,6 +167,8 @@ export function createStandIn({
         state.userData = {};
         delete state.purchases;
         delete state.orders;
+        delete state.listings;
+        delete state.gateways;
         return send(res, 200, { ok: true });
       case 'token':
         return send(res, 200, { token: api.issueToken(body.userId ?? 1) });
@@ -201,7 +215,7 @@ export function createStandIn({
         const out = await prefixRoute[1]({ rest: path.slice(prefixRoute[0].length) });
         return send(res, out.status ?? 200, out.body, out.headers);
       }
-      const rawRoute = routes.get(`RAW ${path}`);
+      const rawRoute = rawRouteFor(path);
       if (!isApi && !rawRoute) return serveStatic(req, res, path);
       const endpoint = isApi ? path.slice(5) : path;
 
@@ -209,8 +223,12 @@ export function createStandIn({
       let query = parseQuery(url.search);
       let fields = [];
       let files = [];
+      let body = null;
       if (req.method === 'POST') {
-        if ((req.headers['content-type'] ?? '').startsWith('multipart/form-data')) ({ fields, files } = await readMultipart(req));
+        const type = req.headers['content-type'] ?? '';
+        if (type.startsWith('multipart/form-data')) ({ fields, files } = await readMultipart(req));
+        else if (type.startsWith('application/x-www-form-urlencoded')) fields = Object.entries(parseQuery((await readBody(req)).toString('utf8'))).flatMap(([k, v]) => [].concat(v).map((x) => [k, x]));
+        else if (type.startsWith('application/json')) body = JSON.parse((await readBody(req)).toString('utf8') || 'null');
         else await readBody(req);
       }
       Object.assign(entry, { query, fields, files: files.map((f) => ({ name: f.name, filename: f.filename, size: f.size })) });
@@ -240,10 +258,11 @@ export function createStandIn({
         }
       }
 
-      // A bearer header must name a token the stand-in issued.
+      // A bearer header to the API must name a token the stand-in issued; the
+      // other services (maps, payment gateways) check their own.
       let userId = null;
       const auth = req.headers.authorization;
-      if (auth) {
+      if (auth && isApi) {
         const token = auth.replace(/^Bearer /, '');
         if (!tokens.has(token)) return send(res, 401, { error: true, message: 'Unauthenticated.' });
         userId = tokens.get(token);
@@ -251,7 +270,7 @@ export function createStandIn({
 
       const handler = rawRoute ?? routes.get(`${req.method} ${endpoint}`);
       if (!handler) return send(res, 404, { error: true, message: `No endpoint ${req.method} ${endpoint}` });
-      const ctx = { query, fields, fieldMap: fieldMap(fields), params: req.method === 'POST' ? fieldMap(fields) : query, files, userId, language: req.headers.language ?? 'en', url, req };
+      const ctx = { query, fields, fieldMap: fieldMap(fields), params: req.method === 'POST' ? fieldMap(fields) : query, files, body, userId, authorization: auth ?? null, language: req.headers.language ?? 'en', url, req };
       let result = await handler(ctx);
       if (result && result.__raw) return send(res, result.status ?? 200, result.body, result.headers);
       if (fault?.kind === 'wrongtype') result = corrupt(result);

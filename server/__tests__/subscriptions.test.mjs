@@ -48,6 +48,7 @@ describe('packages and limits', () => {
         [1, 0],
         [2, 49],
         [3, 99.5],
+        [4, 19.99],
       ],
     );
     const user = await bearer(3);

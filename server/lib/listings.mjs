@@ -24,7 +24,11 @@ export function ok(extra) {
 }
 
 /** A 401 answer, for endpoints that act for the bearer token's user. */
-export const unauthenticated = { __raw: true, status: 401, body: { error: true, message: 'Unauthenticated.' } };
+export const unauthenticated = {
+  __raw: true,
+  status: 401,
+  body: { error: true, message: 'Unauthenticated.' },
+};
 
 /** The favourite listing ids of a user in this run, the latest first; none for a guest. */
 export function favouriteIds(api, userId) {
@@ -45,4 +49,26 @@ export function shaped(api, endpoint, body) {
   const out = { ...body, ...set };
   for (const key of drop) delete out[key];
   return out;
+}
+
+/**
+ * The fixture listings as they stand in this run: a test may hand listings to
+ * a user (override "owners", {listing id: user id}), and advertisements made
+ * in the run change their listing (`changeListing`).
+ */
+export function listingRecords(api) {
+  const owners = api.state.overrides.owners ?? {};
+  const changes = api.state.listings ?? new Map();
+  return api.fixture('properties.json').map((x) => {
+    const owner = owners[String(x.id)];
+    const changed = changes.get(x.id);
+    if (owner == null && !changed) return x;
+    return { ...x, ...(owner == null ? {} : { added_by: Number(owner) }), ...changed };
+  });
+}
+
+/** Changes a listing's fields for the rest of the run. */
+export function changeListing(api, id, fields) {
+  api.state.listings ??= new Map();
+  api.state.listings.set(id, { ...api.state.listings.get(id), ...fields });
 }

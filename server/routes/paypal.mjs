@@ -5,7 +5,7 @@
 // served under another origin's path.
 import { randomBytes } from 'node:crypto';
 
-import { packageById, recordPurchase } from '../lib/purchases.mjs';
+import { packageById, recordPaidPurchase } from '../lib/purchases.mjs';
 
 const escape = (text) =>
   String(text).replace(
@@ -65,7 +65,13 @@ ${cancelLink(`token=${token}&amp;outcome=cancel`)}`,
     if (order.status !== 'pending')
       return { error: true, message: 'This payment was already handled' };
     order.status = 'paid';
-    recordPurchase(api, order.userId, order.pkg);
+    recordPaidPurchase(api, {
+      userId: order.userId,
+      packageId: order.pkg.id,
+      amountMinor: Math.round(order.pkg.price * 100),
+      gateway: 'paypal',
+      transactionId: `PAYID-${ctx.query.PayerID}${order.token.slice(0, 6).toUpperCase()}`,
+    });
     return { error: false, message: `Payment received: your ${order.pkg.name} package is active` };
   });
 

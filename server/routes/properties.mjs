@@ -1,4 +1,4 @@
-import { absolutize, ok, page, unauthenticated, withFavourites } from '../lib/listings.mjs';
+import { absolutize, listingRecords, ok, page, unauthenticated, withFavourites } from '../lib/listings.mjs';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const text = (v) => (v === null || v === undefined ? '' : String(v));
@@ -53,7 +53,7 @@ export default function register(api) {
   // Tests may ask for a bigger catalogue ("copies" of the get_property
   // override): every listing again under a new id and a numbered title.
   const all = () => {
-    const base = api.fixture('properties.json');
+    const base = listingRecords(api);
     const copies = Number(api.state.overrides.get_property?.copies ?? 1);
     if (!(copies > 1)) return base;
     const out = [...base];

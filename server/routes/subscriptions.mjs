@@ -1,23 +1,14 @@
 // Packages, the signed-in user's limits, free packages and the payment
 // configuration.
-import { ok } from '../lib/listings.mjs';
-import { packageById, purchasesOf, recordPurchase } from '../lib/purchases.mjs';
-
-// The stand-in's own made-up keys; tests check that none of them reaches a log.
-const paymentSettings = {
-  paypal_gateway: '1',
-  razorpay_gateway: '0',
-  paystack_gateway: '0',
-  stripe_gateway: '0',
-  razor_key: 'rzp_test_standin',
-  razor_secret: 'rzp_secret_standin',
-  paystack_public_key: 'pk_test_standin',
-  paystack_secret_key: 'sk_paystack_standin',
-  paystack_currency: 'NGN',
-  stripe_currency: 'USD',
-  stripe_publishable_key: 'pk_stripe_standin',
-  stripe_secret_key: 'sk_stripe_standin',
-};
+import { ok, shaped } from '../lib/listings.mjs';
+import { paymentSettings } from '../lib/paymentSettings.mjs';
+import {
+  advertisementsOf,
+  packageById,
+  paymentHistoryOf,
+  purchasesOf,
+  recordPurchase,
+} from '../lib/purchases.mjs';
 
 const unauthenticated = { __status: 401, error: true, message: 'Unauthenticated.' };
 
@@ -36,7 +27,9 @@ export default function register(api) {
     return ok({
       total_limit_of_advertisement: held.package.advertisement_limit,
       total_limit_of_property: held.package.property_limit,
-      used_limit_of_advertisement: used.used_limit_of_advertisement ?? 0,
+      used_limit_of_advertisement:
+        used.used_limit_of_advertisement ??
+        advertisementsOf(api, ctx.userId, held.package_id).length,
       used_limit_of_property: used.used_limit_of_property ?? 0,
     });
   });
@@ -52,10 +45,16 @@ export default function register(api) {
 
   // A test enables another gateway through the "payments" override; a value of null leaves its entry out.
   api.get('get_payment_settings', () => {
-    const values = { ...paymentSettings, ...(api.state.overrides.payments ?? {}) };
+    const values = paymentSettings(api);
     const data = Object.entries(values)
       .filter(([, value]) => value !== null)
       .map(([type, value]) => ({ type, data: value }));
     return ok({ data });
+  });
+
+  // The user's payments as the gateways' notices recorded them, newest first.
+  api.get('get_payment_details', (ctx) => {
+    if (ctx.userId == null) return unauthenticated;
+    return shaped(api, 'get_payment_details', ok({ data: paymentHistoryOf(api, ctx.userId) }));
   });
 }
