@@ -46,6 +46,7 @@ const config: ExpoConfig = {
       countryCode: env.MALVORA_DEMO_COUNTRY_CODE ?? '',
       otp: env.MALVORA_DEMO_OTP ?? '',
     },
+    stripeApiBase: env.MALVORA_STRIPE_API_BASE ?? 'https://api.stripe.com/v1',
   },
 };
 

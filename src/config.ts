@@ -36,6 +36,8 @@ export interface BuildSettings {
   xSignInUrl: string;
   /** The account demo mode offers; every field empty when the build sets none. */
   demoAccount: DemoAccount;
+  /** Stripe's REST API, version 1 (payment intents are created below it). */
+  stripeApiBase: string;
 }
 
 /** The demo account: its number, the country calling code (digits) and its one-time code. */
@@ -71,6 +73,7 @@ function read(): BuildSettings {
       countryCode: (extra.demoAccount?.countryCode ?? '').replace(/^\+/, ''),
       otp: extra.demoAccount?.otp ?? '',
     },
+    stripeApiBase: (extra.stripeApiBase ?? 'https://api.stripe.com/v1').replace(/\/+$/, ''),
   };
 }
 

@@ -45,6 +45,8 @@ export function buildWeb({ apiPort, outDir, privateKey, extraEnv = {} }) {
       MALVORA_GOOGLE_APIS_HOST: `${origin}/`,
       MALVORA_PLACES_PRIVATE_KEY: privateKey,
       MALVORA_WEB_API_PROXY_PATH: apiProxyPath,
+      // The stand-in's Stripe peer takes the place of Stripe's API.
+      MALVORA_STRIPE_API_BASE: `${origin}/v1`,
       ...extraEnv,
     },
   });

@@ -7,6 +7,7 @@ import { keepNavigationState, LocalizedApp } from '@/app/localization';
 import { loginListeners } from '@/data/auth/loginListeners';
 import { AppNavigator } from '@/app/routes/AppNavigator';
 import { installRouteTable, pushRouteFromOutside } from '@/app/routes/navigate';
+import { pushPageForResult } from '@/app/routes/pushPage';
 import { openStartAddressRoute } from '@/app/routes/startAddress';
 import { AppTheme, AppThemeStore, navigationTheme, restoreTheme } from '@/app/theme';
 import { AuthenticationStore } from '@/data/auth/AuthenticationStore';
@@ -22,6 +23,7 @@ import { FetchPropertyReportReasonsStore } from '@/data/reportReasons/FetchPrope
 import { AppSettings } from '@/data/settings/AppSettings';
 import { useWatch } from '@/data/store/react';
 import { appStores } from '@/data/store/registry';
+import { setCheckoutPresenter } from '@/platform/checkout/present';
 import { initLocalNotifications, LocalNotificationHelper, startPushAndDeepLinkListeners } from '@/platform/notifications';
 import { navigateAndClearStack } from '@/ui/widgets/navigation';
 import { UiKitRoot } from '@/ui/widgets/UiKitRoot';
@@ -36,6 +38,8 @@ function startAppView(): void {
   openStartAddressRoute();
   setAuthNavigation({ openAsOnlyPage: navigateAndClearStack });
   void storeDocumentsPath();
+  // Checkouts drawn by the payment layers come on screen as pages of their own.
+  setCheckoutPresenter((render) => pushPageForResult((close) => render((value) => close(value))));
   void appStores.get(FetchPropertyReportReasonsStore).fetchReportReasons();
   void initLocalNotifications(new LocalNotificationHelper());
   void startPushAndDeepLinkListeners();

@@ -5,7 +5,9 @@ import { DeletePropertyStore } from '@/data/editedProperties/DeletePropertyStore
 import { FetchFavoritesStore } from '@/data/favorites/FetchFavoritesStore';
 import { PackageLimitsStore } from '@/data/payments/PackageLimitsStore';
 import { AssignFreePackageStore } from '@/data/payments/AssignFreePackageStore';
-import { CreateAdvertisementStore, FetchTransactionsStore } from '@/data/payments/pageStores';
+import { CreateAdvertisementStore } from '@/data/advertisements/CreateAdvertisementStore';
+import { FetchMyPromotedPropertiesStore } from '@/data/advertisements/FetchMyPromotedPropertiesStore';
+import { FetchTransactionsStore } from '@/data/transactions/FetchTransactionsStore';
 import type { StoreScope } from '@/data/store/registry';
 import type { Store, StoreClass } from '@/data/store/Store';
 
@@ -283,13 +285,20 @@ export const routeTable: readonly RouteRow[] = [
       ],
     },
   ),
-  row('subscriptionScreen', notYet('subscriptionScreen'), {
-    needsMap: true,
-    args: [
-      { key: 'package', kind: 'package', required: true },
-      yesNo('isPackageAlready', true, { notPassedOn: true }),
-    ],
-  }),
+  row(
+    'subscriptionScreen',
+    lazyPage(
+      () => import('@/ui/screens/subscription/method/SubscriptionScreen'),
+      (m) => m.SubscriptionScreen,
+    ),
+    {
+      needsMap: true,
+      args: [
+        { key: 'package', kind: 'package', required: true },
+        yesNo('isPackageAlready', true, { notPassedOn: true }),
+      ],
+    },
+  ),
   row(
     '/favoritescreen',
     lazyPage(
@@ -301,13 +310,20 @@ export const routeTable: readonly RouteRow[] = [
       stores: [store(FetchFavoritesStore, () => new FetchFavoritesStore())],
     },
   ),
-  row('/createAdvertisment', notYet('/createAdvertisment'), {
-    args: [{ key: 'model', kind: 'property', required: true }],
-    stores: [
-      store(CreateAdvertisementStore, () => new CreateAdvertisementStore()),
-      store(PackageLimitsStore, () => new PackageLimitsStore()),
-    ],
-  }),
+  row(
+    '/createAdvertisment',
+    lazyPage(
+      () => import('@/ui/screens/advertisements/CreateAdvertisementScreen'),
+      (m) => m.CreateAdvertisementScreen,
+    ),
+    {
+      args: [{ key: 'model', kind: 'property', required: true }],
+      stores: [
+        store(CreateAdvertisementStore, () => new CreateAdvertisementStore()),
+        store(PackageLimitsStore, () => new PackageLimitsStore()),
+      ],
+    },
+  ),
   row(
     '/promotedPropertiesScreen',
     lazyPage(
@@ -323,10 +339,22 @@ export const routeTable: readonly RouteRow[] = [
     ),
   ),
   row('/selectPropertyType', notYet('/selectPropertyType')),
-  row('/transactionHistory', notYet('/transactionHistory'), {
-    stores: [store(FetchTransactionsStore, () => new FetchTransactionsStore())],
-  }),
-  row('/myAdvertisment', notYet('/myAdvertisment')),
+  row(
+    '/transactionHistory',
+    lazyPage(
+      () => import('@/ui/screens/transactions/TransactionHistoryScreen'),
+      (m) => m.TransactionHistoryScreen,
+    ),
+    { stores: [store(FetchTransactionsStore, () => new FetchTransactionsStore())] },
+  ),
+  row(
+    '/myAdvertisment',
+    lazyPage(
+      () => import('@/ui/screens/advertisements/MyAdvertisementsScreen'),
+      (m) => m.MyAdvertisementsScreen,
+    ),
+    { stores: [store(FetchMyPromotedPropertiesStore, () => new FetchMyPromotedPropertiesStore())] },
+  ),
   row('/personalizedPropertyScreen', notYet('/personalizedPropertyScreen'), {
     args: [{ key: 'type', kind: 'setupMode', required: true }],
   }),

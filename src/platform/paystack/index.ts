@@ -1,3 +1,17 @@
+import type React from 'react';
+
+import { runCheckout } from './checkout';
+import type { PaystackCharge, PaystackCheckoutResponse, PaystackCheckoutRunner } from './types';
+
+export type { PaystackCharge, PaystackCheckoutResponse, PaystackCheckoutRunner } from './types';
+
+let runner: PaystackCheckoutRunner | null = null;
+
+/** Replaces the checkout (tests); null goes back to the platform's. */
+export function setPaystackCheckout(next: PaystackCheckoutRunner | null): void {
+  runner = next;
+}
+
 /**
  * One Paystack SDK instance. Like the SDK, it takes its public key at the
  * first initialisation only; later calls keep that key, so a key that changes
@@ -18,5 +32,15 @@ export class PaystackSdk {
   initialize(publicKey: string): void {
     if (this.key !== null) return;
     this.key = publicKey;
+  }
+
+  /**
+   * Runs the card checkout for the charge with this instance's key, the logo
+   * at its top. On phones the checkout is Paystack's own web page in a web
+   * view (Paystack has no React Native SDK); the web build shows a stand-in.
+   */
+  checkout(charge: PaystackCharge, logo: React.ReactNode): Promise<PaystackCheckoutResponse> {
+    if (this.key === null) return Promise.reject(new Error('Paystack has not been initialised'));
+    return (runner ?? runCheckout)(this.key, charge, logo);
   }
 }

@@ -32,6 +32,34 @@ export async function openPaypalPage(
 /** The result dialog opens a moment after the page has closed. */
 export const resultDialogDelayMs = 1000;
 
+/**
+ * The dialog over the PayPal page's result, a moment after the page closed:
+ * either button settles the result (`onSuccess` or `onFailure`); cancel also
+ * closes it. After a success "ok" leaves it open for the purchase steps to
+ * close with the pages beneath; after a failure it closes, there being
+ * nothing left to do.
+ */
+export async function showPaypalResultDialog(
+  result: PaypalResult,
+  settle: { onSuccess: () => void; onFailure: () => void },
+): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, resultDialogDelayMs));
+  const succeeded = result.type === 'success';
+  const run = () => (succeeded ? settle.onSuccess() : settle.onFailure());
+  void showBlurredDialog(
+    <BlurredConfirmDialog
+      title={translate(succeeded ? 'success' : 'Failed')}
+      content={<AppText align="center">{result.msg}</AppText>}
+      acceptKeepsOpen
+      onAccept={(close) => {
+        run();
+        if (!succeeded) close(true);
+      }}
+      onCancel={run}
+    />,
+  );
+}
+
 /** Pays on the marketplace's PayPal page in a web view. */
 export class PaypalGateway extends PaymentGateway {
   async pay(): Promise<void> {
@@ -39,23 +67,13 @@ export class PaypalGateway extends PaymentGateway {
     if (!pkg) throw new Error('Please set modal');
     const result = await openPaypalPage(pkg);
     if (!result) return;
-    await new Promise((resolve) => setTimeout(resolve, resultDialogDelayMs));
-    const succeeded = result.type === 'success';
-    const settle = () => {
-      this.status.value = succeeded ? new PaymentSuccess() : new PaymentFailure();
-    };
-    void showBlurredDialog(
-      <BlurredConfirmDialog
-        title={translate(succeeded ? 'success' : 'Failed')}
-        content={<AppText align="center">{result.msg}</AppText>}
-        // A success closes the dialog with the pages beneath it; after a failure there is nothing left to do.
-        acceptKeepsOpen
-        onAccept={(close) => {
-          settle();
-          if (!succeeded) close(true);
-        }}
-        onCancel={settle}
-      />,
-    );
+    await showPaypalResultDialog(result, {
+      onSuccess: () => {
+        this.status.value = new PaymentSuccess();
+      },
+      onFailure: () => {
+        this.status.value = new PaymentFailure();
+      },
+    });
   }
 }

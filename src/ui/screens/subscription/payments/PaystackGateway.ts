@@ -1,12 +1,11 @@
 import { gatewayPaystackSdk } from '@/data/payments/paymentKeys';
-import { debugLog } from '@/utils/log';
 
-import { PaymentGateway } from './PaymentGateway';
+import { PaymentGateway, PaymentSuccess } from './PaymentGateway';
+import { payWithPaystack } from './sdkPayments';
 
 /**
  * Pays through the Paystack card checkout, with the SDK instance that the
- * root initialises when the payment settings arrive; the checkout is not
- * built yet.
+ * root initialises when the payment settings arrive.
  */
 export class PaystackGateway extends PaymentGateway {
   get sdk() {
@@ -14,7 +13,11 @@ export class PaystackGateway extends PaymentGateway {
   }
 
   async pay(): Promise<void> {
-    debugLog('Paystack payments are not available in this build');
+    const pkg = this.package;
+    if (!pkg) throw new Error('Please setPackage');
+    await payWithPaystack(this.sdk, pkg, () => {
+      this.status.value = new PaymentSuccess();
+    });
   }
 }
 

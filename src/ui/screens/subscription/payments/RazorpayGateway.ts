@@ -1,10 +1,20 @@
-import { debugLog } from '@/utils/log';
+import { createRazorpayCheckout } from '@/platform/razorpay';
 
-import { PaymentGateway } from './PaymentGateway';
+import { PaymentFailure, PaymentGateway, PaymentSuccess } from './PaymentGateway';
+import { payWithRazorpay } from './sdkPayments';
 
-/** Pays through the Razorpay checkout; the checkout is not built yet. */
+/** Pays through the Razorpay checkout, a new checkout instance for each payment. */
 export class RazorpayGateway extends PaymentGateway {
   async pay(): Promise<void> {
-    debugLog('Razorpay payments are not available in this build');
+    const pkg = this.package;
+    if (!pkg) throw new Error('Please setPackage');
+    payWithRazorpay(createRazorpayCheckout(), pkg, {
+      onSuccess: () => {
+        this.status.value = new PaymentSuccess();
+      },
+      onError: () => {
+        this.status.value = new PaymentFailure();
+      },
+    });
   }
 }
