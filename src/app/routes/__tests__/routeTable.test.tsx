@@ -226,6 +226,7 @@ describe('page-level stores', () => {
       ['/favoritescreen', ['FetchFavoritesStore']],
       ['/createAdvertisment', ['CreateAdvertisementStore', 'PackageLimitsStore']],
       ['/transactionHistory', ['FetchTransactionsStore']],
+      ['/myAdvertisment', ['FetchMyPromotedPropertiesStore']],
       ['/dashboard', ['DeletePropertyStore']],
     ]);
   });

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { UiHelpers } from '@/ui/widgets/UiHelpers';
 import { AdvertisementPreview } from './AdvertisementPreview';
 import { AdvertisementTypeChooser } from './AdvertisementTypeChooser';
 import { CreateAdvertisementPageState } from './createAdvertisementState';
+import { LockIcon } from './LockIcon';
 
 function usePageState(property: PropertyModel) {
   const stores = useStoreScope();
@@ -103,7 +103,9 @@ export function CreateAdvertisementScreen({ model }: { model: PropertyModel }) {
           : UiHelpers.buildButton(translate('subscribeToPackage'), () => {}, {
               disabled: true,
               prefixWidget: (
-                <Ionicons name="lock-closed" size={18} color="#FFFFFF" style={styles.lock} />
+                <View style={styles.lock}>
+                  <LockIcon color="#FFFFFF" />
+                </View>
               ),
             })}
       </View>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { AppText } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 import { UiHelpers } from '@/ui/widgets/UiHelpers';
 
+import { CopyIcon } from './CopyIcon';
 import { statusLabels, TransactionHistoryState, transactionTexts } from './transactionHistoryState';
 
 function TransactionCard({
@@ -54,7 +54,7 @@ function TransactionCard({
             hitSlop={10}
             style={styles.copy}
           >
-            <Ionicons name="copy-outline" size={18} color={colors.accentColor} />
+            <CopyIcon color={colors.accentColor} />
           </Pressable>
         </View>
         <AppText size={12} color={colors.textLightColor}>
