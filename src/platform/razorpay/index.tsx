@@ -1,3 +1,4 @@
+// The web build takes index.web.tsx; the two keep one extension, as the bundler prefers a .ts file to a .web.tsx one.
 import { EventedCheckout, type CheckoutOutcome } from './eventedCheckout';
 import { razorpayFactoryOverride } from './registry';
 import type { RazorpayCheckout, RazorpayOptions } from './types';

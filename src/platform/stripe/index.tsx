@@ -1,3 +1,4 @@
+// The web build takes index.web.tsx; the two keep one extension, as the bundler prefers a .ts file to a .web.tsx one.
 import { stripeSdkOverride } from './registry';
 import type { PaymentSheetParams, StripeSdk, StripeSheetError } from './types';
 
