@@ -4,7 +4,7 @@ import { AppSettings } from '@/data/settings/AppSettings';
 import type { FetchTransactionsStore } from '@/data/transactions/FetchTransactionsStore';
 import type { PaymentTransactionModel } from '@/data/transactions/PaymentTransactionModel';
 import { copyText } from '@/platform/clipboard';
-import { vibrate } from '@/platform/haptics';
+import { vibration } from '@/platform/vibration';
 import { formatDate } from '@/ui/widgets/dates';
 import { showMessageSnackBar } from '@/ui/widgets/overlay/snackBar';
 import { debugLog } from '@/utils/log';
@@ -57,7 +57,12 @@ export class TransactionHistoryState {
 
   /** A vibration, the id (the empty text without one) on the clipboard, then "copied". */
   async copyId(t: PaymentTransactionModel): Promise<void> {
-    await vibrate();
+    try {
+      await vibration().feedback('heavy');
+    } catch (e) {
+      // No vibration (a web build, a device without a motor) never stops the copy.
+      debugLog('No vibration: ', e);
+    }
     try {
       await copyText(t.transactionId ?? '');
     } catch (e) {

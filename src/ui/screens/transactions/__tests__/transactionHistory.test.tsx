@@ -10,7 +10,7 @@ import {
 } from '@/data/transactions/FetchTransactionsStore';
 import { PaymentTransactionModel } from '@/data/transactions/PaymentTransactionModel';
 import { setClipboardWriter } from '@/platform/clipboard';
-import { setHapticFeedback } from '@/platform/haptics';
+import { setVibration, type Vibration } from '@/platform/vibration';
 import { snackBars } from '@/ui/widgets/overlay/snackBar';
 import { UiKitRoot } from '@/ui/widgets/UiKitRoot';
 
@@ -50,7 +50,10 @@ beforeEach(async () => {
   AppSettings.currencySymbol = '$';
   copied = [];
   order = [];
-  setHapticFeedback(async () => void order.push('vibrate'));
+  setVibration({
+    canVibrate: async () => true,
+    feedback: async () => void order.push('vibrate'),
+  } satisfies Vibration);
   setClipboardWriter(async (text) => {
     order.push('copy');
     copied.push(text);
@@ -60,7 +63,7 @@ afterEach(() => {
   releaseLog();
   snackBars.reset();
   setClipboardWriter(null);
-  setHapticFeedback(null);
+  setVibration(null);
   jest.restoreAllMocks();
 });
 
