@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { navigatorKey } from '@/app/navigation';
 import { isRtlLanguage } from '@/app/rtl';
@@ -10,6 +10,7 @@ import { ValueNotifier } from '@/utils/ValueNotifier';
 
 import { AppLocalization, installLocalization } from './AppLocalization';
 import { applyTextDirection } from './direction';
+import { TextDirectionProvider } from './textDirection';
 
 let keptNavigationState: NavigationState | undefined;
 
@@ -78,9 +79,14 @@ export function LocalizedApp({ children }: { children: React.ReactNode }) {
     if (code !== null) applyTextDirection(code);
   }, [code]);
 
+  const direction = isRtlLanguage(code) ? 'rtl' : 'ltr';
+  // On the web the dir attribute is what makes the kit's start and end styles (marginStart,
+  // paddingEnd, start: 0) resolve to the right side in right-to-left languages.
   return (
-    <View key={revision} style={{ flex: 1, direction: isRtlLanguage(code) ? 'rtl' : 'ltr' }}>
-      {children}
-    </View>
+    <TextDirectionProvider value={direction}>
+      <View key={revision} style={{ flex: 1, direction }} {...(Platform.OS === 'web' ? { dir: direction } : null)}>
+        {children}
+      </View>
+    </TextDirectionProvider>
   );
 }

@@ -9,3 +9,12 @@ export function translate(key: string): string {
 export function setTranslations(map: Record<string, unknown>): void {
   installLocalization(AppLocalization.fromMap(map));
 }
+
+/**
+ * A translated text with its "{name}" places filled in, so that each language
+ * puts the values where its word order wants them:
+ * `fillIn(translate('addToFavorites'), { title })`.
+ */
+export function fillIn(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}

@@ -1,6 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { CoveredView } from '@/ui/widgets/CoveredView';
 import { BlurredPageRoute, blurredPageRouteOptions } from '@/ui/widgets/route/BlurredPageRoute';
 
 import { notFoundScreenName } from './generateRoute';
@@ -17,9 +19,18 @@ export const routeKindOptions: Record<RouteKind, NativeStackNavigationOptions> =
   standard: { animation: 'default' },
 };
 
-/** A blurred route's page: the page below shows through a blur of 5 by 10. */
+/**
+ * A page of the stack. A blurred route's page shows the page below through a
+ * blur of 5 by 10; a page with another one on top of it stays drawn but out of
+ * reach of readers and the keyboard.
+ */
 function Framed({ kind, children }: { kind: RouteKind; children: React.ReactNode }) {
-  return kind === 'blurred' ? <BlurredPageRoute>{children}</BlurredPageRoute> : <>{children}</>;
+  const covered = !useIsFocused();
+  return (
+    <CoveredView covered={covered} style={{ flex: 1 }}>
+      {kind === 'blurred' ? <BlurredPageRoute>{children}</BlurredPageRoute> : children}
+    </CoveredView>
+  );
 }
 
 type ScreenProps = { route: { params?: RouteParams } };

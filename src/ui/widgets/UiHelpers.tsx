@@ -33,9 +33,19 @@ export const UiHelpers = {
       width?: DimensionValue;
       height?: DimensionValue;
       blurhash?: string | null;
+      /** The text alternative; without it the picture is decoration that readers skip. */
+      accessibilityLabel?: string;
     } = {},
   ): React.ReactElement {
-    if (isSvgAddress(url)) return <NetworkSvgLoader url={url} color={options.color} />;
+    if (isSvgAddress(url)) {
+      return (
+        <NetworkSvgLoader
+          url={url}
+          color={options.color}
+          accessibilityLabel={options.accessibilityLabel}
+        />
+      );
+    }
     return (
       <NetworkImage
         url={url}
@@ -43,6 +53,7 @@ export const UiHelpers = {
         width={options.width}
         height={options.height}
         blurhash={options.blurhash}
+        accessibilityLabel={options.accessibilityLabel}
       />
     );
   },
@@ -55,6 +66,8 @@ export const UiHelpers = {
       width?: DimensionValue;
       height?: DimensionValue;
       blurhash?: string | null;
+      /** The text alternative; without it the picture is decoration that readers skip. */
+      accessibilityLabel?: string;
     } = {},
   ): React.ReactElement {
     return (
@@ -64,6 +77,7 @@ export const UiHelpers = {
         width={options.width}
         height={options.height}
         blurhash={options.blurhash}
+        accessibilityLabel={options.accessibilityLabel}
       />
     );
   },

@@ -1,9 +1,11 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setIconWarmUp } from '@/data/models/iconWarmUp';
 
 import { warmUpSvgIcon } from './images/svgCache';
+import { CoveredView } from './CoveredView';
+import { overlays } from './overlay/controller';
 import { OverlayHost } from './overlay/OverlayHost';
 import { ThemeProvider } from './theme/ThemeProvider';
 import type { Brightness } from './theme/colors';
@@ -19,18 +21,27 @@ export function installUiKit(): void {
 
 /**
  * The kit at the root of the app: the theme for every page, and the overlay host
- * (dialogs, loading dialog, sheets, snack bars) drawn above the navigator.
+ * (dialogs, loading dialog, sheets, snack bars) drawn above the navigator, which
+ * readers and the keyboard leave alone while one of them is shown.
  */
 export function UiKitRoot({ theme, children }: { theme: Brightness; children: React.ReactNode }) {
   installUiKit();
+  const covered = useSyncExternalStore(overlays.subscribe, overlayShown, overlayShown);
   return (
     <ThemeProvider theme={theme}>
       <View style={styles.fill}>
-        {children}
+        <CoveredView covered={covered} style={styles.fill}>
+          {children}
+        </CoveredView>
         <OverlayHost />
       </View>
     </ThemeProvider>
   );
+}
+
+/** Whether a dialog, sheet or translucent page is on screen: the pages under it are covered. */
+function overlayShown(): boolean {
+  return overlays.visibleEntries().length > 0;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

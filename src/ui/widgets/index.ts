@@ -1,6 +1,11 @@
 // The shared UI kit.
 export * from './theme/colors';
 export * from './theme/ThemeProvider';
+export * from './theme/themeData';
+export * from './direction';
+export * from './accessibility';
+export * from './announce';
+export * from './CoveredView';
 export * from './text/AppText';
 export * from './text/fontSize';
 export * from './text/strings';
@@ -14,6 +19,7 @@ export * from './UiHelpers';
 export * from './UiKitRoot';
 export * from './appBar/AppBar';
 export * from './button/AppButton';
+export * from './button/TapArea';
 export * from './images/svgAssets';
 export * from './images/SvgPicture';
 export * from './images/mimeType';
@@ -41,6 +47,7 @@ export * from './form/validators';
 export * from './form/Form';
 export * from './form/TextEditingController';
 export * from './form/CustomTextField';
+export * from './form/AppSwitch';
 export * from './readMore/ReadMoreText';
 export * from './youtube/videoId';
 export * from './youtube/YoutubeVideoPlayer';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigatorKey } from '@/app/navigation';
 
@@ -65,13 +66,32 @@ describe('primary button', () => {
     });
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button.props.accessibilityState).toEqual({ disabled: true });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ alignSelf: 'stretch' });
+    const drawing = button.children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(drawing.props.style)).toMatchObject({
       backgroundColor: '#4D545480',
       borderRadius: 100,
       height: responsiveHeight(56),
-      alignSelf: 'stretch',
     });
   });
+
+  it.each([
+    ['a 40-high button', 40, 2],
+    ['a 56-high button', 56, 0],
+    ['a 22-high button', 22, 11],
+  ])(
+    '%s takes taps over at least 44 and keeps its own height in the layout',
+    async (_n, height, grows) => {
+      await renderStack({
+        home: function Home() {
+          return <AppButton title="Save" height={height} onPressed={() => {}} />;
+        },
+      });
+      const area = StyleSheet.flatten(screen.getByRole('button', { name: 'Save' }).props.style);
+      expect(area).toMatchObject({ minHeight: 44, paddingVertical: grows, marginVertical: -grows });
+      expect(height + 2 * grows).toBeGreaterThanOrEqual(44);
+    },
+  );
 
   it('hides nothing when no field has the focus', () => {
     const blur = jest.spyOn(TextInput.State, 'blurTextInput');

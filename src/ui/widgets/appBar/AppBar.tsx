@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
 
+import { useMirroredInRtl } from '../direction';
 import { SvgAsset } from '../images/SvgPicture';
 import { SvgAssetPaths } from '../images/svgAssets';
 import { popRoute } from '../navigation';
@@ -53,6 +54,8 @@ export function AppBar({ title = '', actions, onBackPress, showBackButton = fals
   const colors = useAppColors();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const navigation = useContext(NavigationContext);
+  // The chevron points toward where back leads: left in left-to-right text, right otherwise.
+  const chevron = useMirroredInRtl();
   const back = () => {
     onBackPress?.();
     // The page closes whatever the callback did.
@@ -75,12 +78,15 @@ export function AppBar({ title = '', actions, onBackPress, showBackButton = fals
           <View style={styles.row}>
             {showBackButton ? (
               <Pressable
+                testID="app-bar-back"
                 onPress={back}
                 accessibilityRole="button"
                 accessibilityLabel={translate('back')}
                 style={({ pressed }) => [styles.back, pressed ? { opacity: 0.6 } : null]}
               >
-                <SvgAsset path={SvgAssetPaths.arrowLeft} color={colors.accentColor} />
+                <View style={chevron}>
+                  <SvgAsset path={SvgAssetPaths.arrowLeft} color={colors.accentColor} />
+                </View>
               </Pressable>
             ) : null}
             <AppText

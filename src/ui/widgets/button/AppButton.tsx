@@ -1,10 +1,12 @@
 import React from 'react';
-import { Platform, Pressable, View, type DimensionValue } from 'react-native';
+import { Platform, View, type DimensionValue } from 'react-native';
 
+import { controlState } from '../accessibility';
 import { hideKeyboard } from '../keyboard';
 import { responsiveHeight } from '../sizes';
 import { AppText } from '../text/AppText';
 import { useAppColors } from '../theme/ThemeProvider';
+import { TapArea } from './TapArea';
 
 export type BorderSide = { color: string; width?: number };
 
@@ -25,6 +27,8 @@ export type AppButtonProps = {
   disabled?: boolean;
   onTapDisabledButton?: () => void;
   accessibilityLabel?: string;
+  /** For a button that is one choice of a set: it then reads as a radio button, checked or not. */
+  checked?: boolean;
 };
 
 /**
@@ -48,6 +52,7 @@ export function AppButton({
   disabled = false,
   onTapDisabledButton,
   accessibilityLabel,
+  checked,
 }: AppButtonProps) {
   const colors = useAppColors();
   const elevation = showElevation ? 0.5 : 0;
@@ -59,16 +64,24 @@ export function AppButton({
     hideKeyboard();
     onPressed();
   };
+  const buttonHeight = height ?? responsiveHeight(56);
   return (
-    <Pressable
+    <TapArea
       onPress={press}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled }}
+      {...controlState(checked === undefined ? { disabled } : { disabled, checked })}
       android_ripple={disabled ? undefined : { color: '#FFFFFF33' }}
+      height={buttonHeight}
+      areaStyle={
+        autoWidth
+          ? { alignSelf: 'flex-start' }
+          : width === undefined
+            ? { alignSelf: 'stretch', alignItems: 'stretch' }
+            : { alignItems: 'stretch' }
+      }
       style={({ pressed }) => [
         {
-          height: height ?? responsiveHeight(56),
           borderRadius: radius,
           backgroundColor: disabled ? colors.textLightColor : (buttonColor ?? colors.accentColor),
           borderWidth: border ? (border.width ?? 1) : 0,
@@ -76,11 +89,7 @@ export function AppButton({
           justifyContent: 'center',
           paddingHorizontal: 16,
         },
-        autoWidth
-          ? { alignSelf: 'flex-start' }
-          : width === undefined
-            ? { alignSelf: 'stretch' }
-            : { minWidth: width },
+        !autoWidth && width !== undefined ? { minWidth: width } : null,
         Platform.OS === 'android'
           ? { elevation }
           : elevation > 0
@@ -100,6 +109,6 @@ export function AppButton({
           {title}
         </AppText>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }

@@ -10,6 +10,7 @@ import {
 import { AppText, urbanistFamily } from '../text/AppText';
 import { withOpacity } from '../theme/colors';
 import { useAppColors } from '../theme/ThemeProvider';
+import { useErrorColor, useTextFieldColors } from '../theme/themeData';
 import { useFormField } from './Form';
 import type { TextEditingController } from './TextEditingController';
 import { validateField, type CustomTextFieldValidator } from './validators';
@@ -41,7 +42,6 @@ export type CustomTextFieldProps = {
 
 const fontSize = 16;
 const lineHeight = 22;
-const errorColors = { light: '#A60404FF', dark: '#A60404B3' };
 
 /** The app's outlined text field; inside a Form, validate() runs its validator and shows the message below it. */
 export function CustomTextField({
@@ -64,6 +64,8 @@ export function CustomTextField({
   testID,
 }: CustomTextFieldProps) {
   const colors = useAppColors();
+  const errorColor = useErrorColor();
+  const fieldColors = useTextFieldColors();
   const [ownText, setOwnText] = useState(controller?.text ?? '');
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | undefined>();
@@ -100,11 +102,7 @@ export function CustomTextField({
 
   const multiline = maxLines > 1 || minLines > 1 || textInputAction === 'newline';
   const padV = dense ? 8 : 14;
-  const borderColor = error
-    ? errorColors[colors.brightness]
-    : focused
-      ? colors.accentColor
-      : colors.borderColor;
+  const borderColor = error ? errorColor : focused ? colors.accentColor : colors.borderColor;
 
   return (
     <View>
@@ -120,7 +118,8 @@ export function CustomTextField({
           placeholderTextColor={withOpacity(colors.textColor, 0.7)}
           accessibilityLabel={hintText}
           accessibilityHint={error}
-          keyboardAppearance="light"
+          {...fieldColors}
+          keyboardAppearance={colors.isDark ? 'dark' : 'light'}
           keyboardType={keyboardType}
           returnKeyType={textInputAction === 'newline' ? 'default' : textInputAction}
           submitBehavior={multiline ? 'newline' : undefined}
@@ -134,6 +133,7 @@ export function CustomTextField({
           onBlur={() => setFocused(false)}
           textAlignVertical={multiline ? 'top' : 'center'}
           style={[
+            fieldColors.style,
             styles.input,
             {
               color: colors.textColor,
@@ -147,12 +147,7 @@ export function CustomTextField({
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
       {error ? (
-        <AppText
-          size={12}
-          color={errorColors[colors.brightness]}
-          style={styles.error}
-          accessibilityLiveRegion="polite"
-        >
+        <AppText size={12} color={errorColor} style={styles.error} accessibilityLiveRegion="polite">
           {error}
         </AppText>
       ) : null}
@@ -169,7 +164,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   input: { flex: 1, fontSize, lineHeight, paddingHorizontal: 0 },
-  prefix: { marginRight: 4 },
-  suffix: { marginLeft: 8 },
-  error: { marginTop: 6, marginLeft: 12 },
+  prefix: { marginEnd: 4 },
+  suffix: { marginStart: 8 },
+  error: { marginTop: 6, marginStart: 12 },
 });

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { hiddenFromReaders } from '../accessibility';
 import { withOpacity } from '../theme/colors';
 import { useAppColors } from '../theme/ThemeProvider';
 import { CachedImage as Image } from './CachedImage';
@@ -38,6 +39,7 @@ export type NetworkImageProps = {
   height?: DimensionValue;
   /** Shown instead of the placeholder box while the picture loads. */
   blurhash?: string | null;
+  /** What the picture shows (a listing's title for its photo); without it readers skip the picture. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -92,9 +94,9 @@ export function NetworkImage({
     <View
       // Without a size the picture fills the box its parent gives it.
       style={[{ width: width ?? '100%', height: height ?? '100%', overflow: 'hidden' }, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      {...(accessibilityLabel
+        ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
+        : hiddenFromReaders)}
     >
       {url ? (
         <Image

@@ -12,7 +12,15 @@ const size = 20;
  * A vector image from the network, 20 x 20, from "svgBox" when stored. While the
  * first download runs, and after it failed, the view stays empty.
  */
-export function NetworkSvgLoader({ url, color }: { url: string; color?: string }) {
+export function NetworkSvgLoader({
+  url,
+  color,
+  accessibilityLabel,
+}: {
+  url: string;
+  color?: string;
+  accessibilityLabel?: string;
+}) {
   const stored = cachedSvg(url);
   const [loaded, setLoaded] = useState<{ url: string; xml: string } | null>(null);
   const xml = stored ?? (loaded?.url === url ? loaded.xml : undefined);
@@ -41,7 +49,14 @@ export function NetworkSvgLoader({ url, color }: { url: string; color?: string }
         justifyContent: 'center',
       }}
     >
-      <SvgPicture xml={xml} width={size} height={size} fit="contain" color={color} />
+      <SvgPicture
+        xml={xml}
+        width={size}
+        height={size}
+        fit="contain"
+        color={color}
+        accessibilityLabel={accessibilityLabel}
+      />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from '@/ui/widgets/images/svg';
 
+import { hiddenFromReaders } from '../accessibility';
 import { svgAssetXml, type SvgAssetPath } from './svgAssets';
 import { tintSvgXml } from './tint';
 
@@ -30,7 +31,8 @@ export type SvgPictureProps = {
 
 /**
  * A vector picture drawn from its document text (parsed into shapes, never
- * injected as markup). Without a size it takes the document's own.
+ * injected as markup). Without a size it takes the document's own. Give it a
+ * text alternative unless it only decorates: without one readers skip it.
  */
 export function SvgPicture({
   xml,
@@ -45,16 +47,11 @@ export function SvgPicture({
   const sized: Record<string, unknown> = { preserveAspectRatio: aspectOf(fit) };
   if (width !== undefined) sized.width = width;
   if (height !== undefined) sized.height = height;
-  return (
-    <SvgXml
-      xml={source}
-      {...sized}
-      style={style}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-    />
-  );
+  // Without a text alternative a picture is decoration and readers skip it.
+  const a11y = accessibilityLabel
+    ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
+    : hiddenFromReaders;
+  return <SvgXml xml={source} {...sized} style={style} {...a11y} />;
 }
 
 /** An app asset as a vector picture; an unknown path draws nothing. */

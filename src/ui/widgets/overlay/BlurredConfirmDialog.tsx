@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '@/app/localization/translate';
 import { debugLog } from '@/utils/log';
 
+import { TapArea } from '../button/TapArea';
 import { SvgAsset } from '../images/SvgPicture';
 import { responsiveHeight, screenWidth } from '../sizes';
 import { AppText } from '../text/AppText';
@@ -52,21 +53,23 @@ function DialogButton({
   const colors = useAppColors();
   return (
     <View style={{ width }} testID="dialog-button">
-      <Pressable
+      <TapArea
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
         android_ripple={{ color: withOpacity(colors.textColor, 0.1) }}
+        height={responsiveHeight(39)}
+        areaStyle={{ alignItems: 'stretch' }}
         style={({ pressed }) => [
           styles.button,
-          { height: responsiveHeight(39), backgroundColor: fill, borderColor: colors.borderColor },
+          { backgroundColor: fill, borderColor: colors.borderColor },
           pressed ? { opacity: 0.85 } : null,
         ]}
       >
         <AppText color={labelColor} maxLines={1}>
           {label}
         </AppText>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
@@ -131,7 +134,11 @@ export function BlurredConfirmDialog(props: BlurredConfirmDialogProps) {
         testID="dialog-backdrop"
         style={[StyleSheet.absoluteFill, { backgroundColor: '#00000024' }]}
         onPress={dismissOnOutsideTap ? () => close(undefined) : undefined}
+        // Only a backdrop that closes the dialog is a control; otherwise it only stops taps
+        // (disabled, so the keyboard does not stop on it either).
+        disabled={!dismissOnOutsideTap}
         accessible={dismissOnOutsideTap}
+        accessibilityRole={dismissOnOutsideTap ? 'button' : undefined}
         accessibilityLabel={dismissOnOutsideTap ? translate('close') : undefined}
       />
       <View style={styles.center} pointerEvents="box-none">

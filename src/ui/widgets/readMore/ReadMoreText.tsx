@@ -4,6 +4,7 @@ import { Pressable, View, type TextStyle } from 'react-native';
 import { translate } from '@/app/localization/translate';
 import { debugLog } from '@/utils/log';
 
+import { controlState } from '../accessibility';
 import { screenWidth } from '../sizes';
 import { AppText, useDefaultTextStyle } from '../text/AppText';
 import { LineMeasure } from './LineMeasure';
@@ -52,7 +53,7 @@ export function ReadMoreText({ text, style, labelStyle }: ReadMoreTextProps) {
       <Pressable
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        {...controlState({ expanded })}
       >
         <AppText style={labelStyle}>{translate(expanded ? 'readLessLbl' : 'readMoreLbl')}</AppText>
       </Pressable>

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { SvgXml } from '@/ui/widgets/images/svg';
 
+import { hiddenFromReaders } from '../accessibility';
 import { lottieAssets, lottiePath } from './lottieAssets';
 import type { LottieAnimationProps } from './LottieAnimation';
 
@@ -59,7 +60,7 @@ export function LottieAnimation({ name, width, height, accessibilityLabel }: Lot
   if (name === 'cat.json') {
     return (
       <View testID={lottiePath(name)} style={{ width: w, height: h }} {...label}>
-        <SvgXml xml={catXml} width={w} height={h} />
+        <SvgXml xml={catXml} width={w} height={h} {...hiddenFromReaders} />
       </View>
     );
   }

@@ -33,7 +33,8 @@ export function NoDataFound({ onTap }: { height?: number; onTap?: () => void }) 
         <Pressable
           onPress={onTap}
           accessibilityRole="button"
-          accessibilityHint={translate('retry')}
+          // A button is read by its name alone: the name carries the message and what a tap does.
+          accessibilityLabel={`${translate('nodatafound')}. ${translate('tapToReload')}`}
         >
           {body}
         </Pressable>

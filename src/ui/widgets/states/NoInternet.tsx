@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
 
+import { announcedView, useAnnouncement } from '../announce';
+import { TapArea } from '../button/TapArea';
 import { SvgAsset } from '../images/SvgPicture';
 import { SvgAssetPaths } from '../images/svgAssets';
 import { screenHeight, screenWidth } from '../sizes';
@@ -13,6 +15,7 @@ import { AppStatusBar, useAppColors } from '../theme/ThemeProvider';
 /** The no-connection page, with its own background, and a retry. */
 export function NoInternet({ onRetry }: { onRetry?: () => void }) {
   const colors = useAppColors();
+  useAnnouncement(`${translate('noInternet')}. ${translate('noInternetErrorMsg')}`);
   return (
     <View style={{ flex: 1, backgroundColor: colors.backgroundColor }}>
       <AppStatusBar />
@@ -28,28 +31,29 @@ export function NoInternet({ onRetry }: { onRetry?: () => void }) {
       >
         <SvgAsset path={SvgAssetPaths.noInternet} />
         <View style={{ height: 20 }} />
-        <AppText size={24} color={colors.accentColor} weight={600} accessibilityRole="header">
-          {translate('noInternet')}
-        </AppText>
-        <View style={{ height: 10 }} />
-        <View style={{ width: screenWidth() * 0.8 }}>
-          <AppText align="center">{translate('noInternetErrorMsg')}</AppText>
+        <View style={{ alignItems: 'center' }} {...announcedView}>
+          <AppText size={24} color={colors.accentColor} weight={600}>
+            {translate('noInternet')}
+          </AppText>
+          <View style={{ height: 10 }} />
+          <View style={{ width: screenWidth() * 0.8 }}>
+            <AppText align="center">{translate('noInternetErrorMsg')}</AppText>
+          </View>
         </View>
         <View style={{ height: 5 }} />
-        <Pressable
+        <TapArea
           onPress={onRetry}
           accessibilityRole="button"
+          height={36}
           style={({ pressed }) => ({
             paddingHorizontal: 8,
-            paddingVertical: 8,
-            minHeight: 36,
             borderRadius: 4,
             justifyContent: 'center',
             backgroundColor: pressed ? withOpacity(colors.accentColor, 0.2) : 'transparent',
           })}
         >
           <AppText color={colors.accentColor}>{translate('retry')}</AppText>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

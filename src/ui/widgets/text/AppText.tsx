@@ -1,8 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { useTextDirection } from '@/app/localization/textDirection';
+
 import { useAppColors } from '../theme/ThemeProvider';
 import { AppFontSize } from './fontSize';
+import { inWritingDirection } from './writingDirection';
 
 export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -32,7 +35,10 @@ export function useDefaultTextStyle(): TextStyle {
 }
 
 /**
- * The kit's text. Text scaling is fixed at 1.0; the weight picks the Urbanist face.
+ * The kit's text. Text scaling is fixed at 1.0; the weight picks the Urbanist
+ * face; the text runs in the direction of the app's language, so a line that
+ * starts with a letter of the other direction keeps its order
+ * ("د.إ1,500.50 / Month" in English, "$1,500.50 / شهر" in Arabic).
  */
 export function AppText({
   color,
@@ -44,9 +50,11 @@ export function AppText({
   inheritDefault = true,
   numberOfLines,
   ellipsizeMode,
+  children,
   ...rest
 }: AppTextProps) {
   const base = useDefaultTextStyle();
+  const directed = inWritingDirection(useTextDirection(), children);
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const merged: TextStyle = { ...(inheritDefault ? base : {}), ...flat };
   if (color !== undefined) merged.color = color;
@@ -59,11 +67,14 @@ export function AppText({
   return (
     <Text
       {...rest}
+      {...directed.props}
       allowFontScaling={false}
       numberOfLines={lines}
       ellipsizeMode={lines ? (ellipsizeMode ?? 'tail') : ellipsizeMode}
-      style={merged}
-    />
+      style={directed.style ? { ...merged, ...directed.style } : merged}
+    >
+      {directed.children}
+    </Text>
   );
 }
 

@@ -166,7 +166,9 @@ describe('tab bar', () => {
     await startShell({ isGuest: true });
     fireEvent.press(screen.getByTestId('tab-3'));
     expect(screen.getByText('Login is required to access this feature.')).toBeTruthy();
-    expect(screen.getByText('page homeTab')).toBeTruthy();
+    // The page stays drawn under the sheet, out of screen readers' reach.
+    expect(screen.getByText('page homeTab', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('page homeTab')).toBeNull();
     fireEvent.press(screen.getByText('Login now'));
     await act(async () => {});
     expect(routeNames()).toEqual(['main', 'letsIn']);
