@@ -259,6 +259,9 @@ async function pageCase(what, { endpoint, overrides, path, reach, act, check, he
 
 const searchField = (page) => page.getByLabel(labels['search..'], { exact: true });
 const titleButton = (page, title) => page.getByRole('button', { name: title, exact: true });
+/** A home category chip: one choice of a set, read as a radio button. */
+const chip = (page, name) =>
+  page.getByTestId('category-chips').getByRole('radio', { name, exact: true });
 const villa = listings.find((p) => p.category.category === 'Villa');
 const villas = listings.filter((p) => p.category.category === 'Villa');
 const withMap = { markerId: '5' };
@@ -312,14 +315,14 @@ const pageCases = [
     // A category chip of the home opens that category's list; a failed first page shows its error text.
     endpoint: 'get_property',
     reach: (page) => expectVisible(page.getByTestId('category-chips'), 'the category chips', 30000),
-    act: (page) => titleButton(page, 'Villa').filter({ visible: true }).first().click(),
+    act: (page) => chip(page, 'Villa').click(),
     check: (kind) => async (page, what) => {
       if (kind === 'slow') await expectVisible(titleButton(page, villas[0].title), what);
       else await expectVisible(page.getByText(errorTexts[kind]), `${what}: the error text`);
     },
     heal: async (page, what) => {
-      await titleButton(page, 'All').filter({ visible: true }).first().click();
-      await titleButton(page, 'Villa').filter({ visible: true }).first().click();
+      await chip(page, 'All').click();
+      await chip(page, 'Villa').click();
       await expectVisible(
         titleButton(page, villas[0].title),
         `${what}: choosing the category again`,

@@ -13,6 +13,8 @@ import {
   requestsOnceQuiet,
   until,
 } from '../lib/harness.mjs';
+import { colourOf, palette } from '../lib/screen.mjs';
+import { pullDown } from '../lib/sweep.mjs';
 
 after(async () => {
   await control('reset');
@@ -62,17 +64,6 @@ async function scrollHome(page, to) {
   }, to);
 }
 
-/** A finger dragged down from the top of the list. */
-async function pullDown(page) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 330 }] });
-  for (let y = 340; y <= 480; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 describe('home', () => {
   it('loads the next page of listings at the end of the list, and reloads every list on a pull', async () => {
     const app = await openHome();
@@ -109,16 +100,43 @@ describe('home', () => {
     await app.close();
   });
 
+  it("keeps the pull's spinner between the header and the search box until the reload has its answers", async () => {
+    const app = await openHome();
+    const { page } = app;
+    await control('fault', { endpoint: 'get_slider', kind: 'slow', delayMs: 4000, times: 1 });
+    const slider = (r) => r.url().includes('/get_slider');
+    const asked = page.waitForRequest(slider);
+    const answered = page.waitForResponse(slider, { timeout: 20000 });
+    await pullDown(page);
+    // The finger is up and the slow answer is not back yet: the spinner stays.
+    await asked;
+    const spinner = page.getByTestId('pull-indicator');
+    await spinner.waitFor();
+    const header = await page.getByTestId('home-avatar').boundingBox();
+    const box = await spinner.boundingBox();
+    const search = await page.getByTestId('home-search').boundingBox();
+    assert.ok(box.y >= header.y + header.height, `below the header: ${JSON.stringify({ header, box })}`);
+    assert.ok(box.y + box.height <= search.y + 1, `above the search box: ${JSON.stringify({ box, search })}`);
+    await answered;
+    await spinner.waitFor({ state: 'detached', timeout: 10000 });
+    app.assertNoErrors();
+    await app.close();
+  });
+
   for (const { name, storage, colorScheme } of [
-    { name: 'home-light', storage: returningGuest },
+    { name: 'home-light', storage: returningGuest, colorScheme: 'light' },
     {
       name: 'home-dark',
       storage: { ...returningGuest, themeBox: { currentTheme: 'dark' } },
       colorScheme: 'dark',
     },
   ]) {
-    it(`draws the home (${name})`, async () => {
+    it(`draws the home in the theme's colours (${name})`, async () => {
       const app = await openHome(storage, { colorScheme });
+      const colours = palette(colorScheme);
+      assert.equal(await colourOf(app.page.getByTestId('home-screen')), colours.primary);
+      const card = app.page.locator('[data-testid="recent-list"] [data-testid="card-parameters"]');
+      assert.equal(await colourOf(card), colours.surface);
       await picturesSettled(app.page);
       await app.screenshot(name);
       app.assertNoErrors();

@@ -90,7 +90,7 @@ describe('the property map', () => {
     const id = inView[0];
     const [listing] = (await api('get_property', { id })).data;
     await page.locator(`[data-marker-id="${id}"]`).dispatchEvent('click');
-    const card = page.getByRole('button', { name: listing.title });
+    const card = page.getByRole('button', { name: listing.title, exact: true });
     await card.waitFor({ timeout: 10000 });
     await app.screenshot('property-map-card');
     await card.click();

@@ -214,6 +214,13 @@ export abstract class RefreshingStore<S, Success extends S> extends PersistedSto
   /** The slider starts its request and returns before the answer. */
   protected readonly returnsBeforeAnswer: boolean = false;
 
+  private firstLoad: Promise<void> = Promise.resolve();
+
+  /** Resolves when the first-page load started last has its answer (never rejects), even where `fetch` returned before it. */
+  firstLoadSettled(): Promise<void> {
+    return this.firstLoad;
+  }
+
   /** Debug line of a failed fetch, where a store has one. */
   protected logFetchFailure(_error: unknown): void {}
 
@@ -284,6 +291,7 @@ export abstract class RefreshingStore<S, Success extends S> extends PersistedSto
 
   private startFirstLoad(): Promise<void> {
     const loading = this.loadFirst();
+    this.firstLoad = loading;
     return this.returnsBeforeAnswer ? Promise.resolve() : loading;
   }
 

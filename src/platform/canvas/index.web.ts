@@ -12,12 +12,28 @@ function scratchContext(): CanvasRenderingContext2D {
   return scratch;
 }
 
-/** Characters are placed one by one so that width = advances + letter spacing per character. */
-function measureOn(ctx: CanvasRenderingContext2D, text: string, style: CanvasTextStyle): TextSize {
+/**
+ * Sets the context up for a label: its font, left-to-right base direction and
+ * letter spacing. The text is then laid out as a whole, so a run of Arabic
+ * letters (a currency symbol such as "د.إ") keeps its joined shapes and its
+ * order; painting it letter by letter would draw it mirrored.
+ */
+function prepare(ctx: CanvasRenderingContext2D, style: CanvasTextStyle): boolean {
   ctx.font = fontOf(style);
-  let width = 0;
-  for (const ch of text) width += ctx.measureText(ch).width + style.letterSpacing;
+  ctx.direction = 'ltr';
+  const spaced = ctx as CanvasRenderingContext2D & { letterSpacing?: string };
+  if (spaced.letterSpacing === undefined) return false;
+  spaced.letterSpacing = `${style.letterSpacing}px`;
+  return true;
+}
+
+/** Width = the laid-out line, with the letter spacing after every character. */
+function measureOn(ctx: CanvasRenderingContext2D, text: string, style: CanvasTextStyle): TextSize {
+  const spaced = prepare(ctx, style);
   const m = ctx.measureText(text || '0');
+  let width = text ? m.width : 0;
+  // A browser without canvas letter spacing still reserves it, so the box keeps its size.
+  if (!spaced) width += [...text].length * style.letterSpacing;
   const ascent = m.fontBoundingBoxAscent ?? style.fontSize * 0.928;
   const descent = m.fontBoundingBoxDescent ?? style.fontSize * 0.244;
   return { width, height: ascent + descent, ascent };
@@ -48,15 +64,10 @@ function draw(ctx: CanvasRenderingContext2D, op: DrawOp): void {
     }
     case 'text': {
       const size = measureOn(ctx, op.text, op.style);
-      ctx.font = fontOf(op.style);
       ctx.fillStyle = op.style.color;
       ctx.textBaseline = 'alphabetic';
       ctx.textAlign = 'left';
-      let x = op.x;
-      for (const ch of op.text) {
-        ctx.fillText(ch, x, op.y + size.ascent);
-        x += ctx.measureText(ch).width + op.style.letterSpacing;
-      }
+      ctx.fillText(op.text, op.x, op.y + size.ascent);
     }
   }
 }

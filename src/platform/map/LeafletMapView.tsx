@@ -3,6 +3,7 @@ import leafletCss from 'leaflet/dist/leaflet.css?text';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mapLook } from './look';
 import type { MapController, MapMarker, MapViewProps } from './types';
 
 // The web build draws its own map with Leaflet and no tile layer, so it works
@@ -35,8 +36,8 @@ function iconFor(marker: MapMarker): L.Icon {
   });
 }
 
-function addGraticule(map: L.Map): void {
-  const style: L.PolylineOptions = { color: '#9DB7C9', weight: 1, opacity: 0.6, interactive: false };
+function addGraticule(map: L.Map, color: string): void {
+  const style: L.PolylineOptions = { color, weight: 1, opacity: 0.6, interactive: false };
   for (let lat = -80; lat <= 80; lat += 10) L.polyline([[lat, -540], [lat, 540]], style).addTo(map);
   for (let lng = -540; lng <= 540; lng += 10) L.polyline([[-85, lng], [85, lng]], style).addTo(map);
 }
@@ -71,7 +72,8 @@ export function LeafletMapView(props: MapViewProps) {
       maxZoom: 20,
     });
     mapRef.current = map;
-    el.style.background = '#E5EEF3';
+    const look = mapLook(latest.current.dark);
+    el.style.background = look.canvas;
     // Where the camera rests, for anyone (a browser test) who waits for a move to end.
     const markCamera = () => {
       const c = map.getCenter();
@@ -80,7 +82,9 @@ export function LeafletMapView(props: MapViewProps) {
     markCamera();
     map.on('movestart', () => el.removeAttribute('data-camera'));
     map.on('moveend', markCamera);
-    addGraticule(map);
+    addGraticule(map, look.lines);
+    // The lines only help the eye: readers skip the drawing they are in.
+    map.getPanes().overlayPane.setAttribute('aria-hidden', 'true');
     map.on('click', (e: L.LeafletMouseEvent) =>
       latest.current.onPress?.({ latitude: e.latlng.lat, longitude: wrapLongitude(e.latlng.lng) }),
     );
@@ -139,12 +143,14 @@ export function LeafletMapView(props: MapViewProps) {
     <View
       ref={container}
       testID={props.testID}
+      // The map takes the keyboard (arrow keys pan it), so it is a named region.
+      role="region"
       accessibilityLabel={props.accessibilityLabel}
-      style={[StyleSheet.absoluteFill, styles.map, props.style]}
+      style={[StyleSheet.absoluteFill, styles.map, { backgroundColor: mapLook(props.dark).canvas }, props.style]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  map: { backgroundColor: '#E5EEF3', overflow: 'hidden' },
+  map: { overflow: 'hidden' },
 });

@@ -19,6 +19,15 @@ function maps(): MapsModule {
   return mapsModule;
 }
 
+/** Google Maps' dark look: dim land, darker water, quiet labels. */
+const darkMapStyle = [
+  { elementType: 'geometry', stylers: [{ color: '#242f3e' }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: '#8a9bb0' }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: '#1a2330' }] },
+  { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#38414e' }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#17263c' }] },
+];
+
 // Google's zoom levels and react-native-maps' camera zoom are the same scale.
 function NativeMarker({ marker }: { marker: MapMarker }) {
   const { icon } = marker;
@@ -90,6 +99,8 @@ export function MapView(props: MapViewProps) {
       showsUserLocation={props.myLocationEnabled ?? false}
       showsMyLocationButton={props.myLocationButtonEnabled ?? false}
       showsTraffic={props.trafficEnabled ?? false}
+      userInterfaceStyle={props.dark ? 'dark' : 'light'}
+      customMapStyle={props.dark ? darkMapStyle : undefined}
       rotateEnabled
       scrollEnabled
       pitchEnabled

@@ -1,6 +1,7 @@
 import React, { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mapLook } from './look';
 import type { MapViewProps } from './types';
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './types';
@@ -12,12 +13,9 @@ const LeafletMapView = lazy(() => import('./LeafletMapView').then((m) => ({ defa
 /** The map on the web build; its background shows while the map library loads. */
 export function MapView(props: MapViewProps) {
   return (
-    <Suspense fallback={<View style={[StyleSheet.absoluteFill, styles.map, props.style]} />}>
+    <Suspense fallback={<View style={[StyleSheet.absoluteFill, { backgroundColor: mapLook(props.dark).canvas }, props.style]} />}>
       <LeafletMapView {...props} />
     </Suspense>
   );
 }
 
-const styles = StyleSheet.create({
-  map: { backgroundColor: '#E5EEF3' },
-});

@@ -42,6 +42,8 @@ export interface MapViewProps {
   myLocationEnabled?: boolean;
   myLocationButtonEnabled?: boolean;
   trafficEnabled?: boolean;
+  /** Draws the map in its dark look (the app's dark theme). */
+  dark?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;

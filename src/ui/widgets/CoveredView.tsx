@@ -12,12 +12,10 @@ export function CoveredView({
   covered,
   style,
   children,
-  testID,
 }: {
   covered: boolean;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
-  testID?: string;
 }) {
   const ref = useRef<View>(null);
   useEffect(() => {
@@ -26,7 +24,7 @@ export function CoveredView({
     if (element) element.inert = covered;
   }, [covered]);
   return (
-    <View ref={ref} style={style} testID={testID} {...(covered ? hiddenFromReaders : null)}>
+    <View ref={ref} style={style} {...(covered ? hiddenFromReaders : null)}>
       {children}
     </View>
   );

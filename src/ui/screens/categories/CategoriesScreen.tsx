@@ -56,7 +56,7 @@ export function CategoriesScreen({ from }: { from?: string | null }) {
     const tileWidth = width > 0 ? width / 2 : 0;
     body = (
       <View style={{ flex: 1 }}>
-        <View style={{ flex: 1 }} onLayout={(e) => setWidth(e.nativeEvent.layout.width - 30)}>
+        <View style={{ flex: 1 }} onLayout={(e) => setWidth(e.nativeEvent.layout.width - 30)} testID="categories-grid">
           <AppList
             data={state.categories}
             extraData={width}

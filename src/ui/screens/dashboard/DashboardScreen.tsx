@@ -2,9 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLocalization } from '@/app/localization/AppLocalization';
 import { translate } from '@/app/localization/translate';
-import { isRtlLanguage } from '@/app/rtl';
 import { Category } from '@/data/category/Category';
 import { DeletePropertyStore } from '@/data/editedProperties/DeletePropertyStore';
 import { PropertyFlowData } from '@/data/editedProperties/propertyFlowData';
@@ -19,6 +17,8 @@ import {
 import { AppSettings } from '@/data/settings/AppSettings';
 import { StoreProvider, useStore, useStoreState } from '@/data/store/react';
 import { appStores } from '@/data/store/registry';
+import { controlState } from '@/ui/widgets/accessibility';
+import { TapArea } from '@/ui/widgets/button/TapArea';
 import { NetworkImage } from '@/ui/widgets/images/NetworkImage';
 import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
 import { SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
@@ -188,7 +188,6 @@ function DashboardStatCard({
   onTap?: () => void;
 }) {
   const colors = useAppColors();
-  const rtl = isRtlLanguage(AppLocalization.of().code);
   // Every card shows the same fixed figure for now.
   void value;
   return (
@@ -214,11 +213,14 @@ function DashboardStatCard({
       <View style={{ flex: 1 }} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <AppText>VIEW</AppText>
-        <Glyph name="arrowForward" size={18} color={colors.textColor} mirrored={rtl} />
+        <Glyph name="arrowForward" size={18} color={colors.textColor} />
       </View>
     </Pressable>
   );
 }
+
+/** A status button's drawn height. */
+const tabHeight = 34;
 
 function DashboardTabSelector({
   chosen,
@@ -230,20 +232,23 @@ function DashboardTabSelector({
   const colors = useAppColors();
   return (
     <View style={{ height: 40 }}>
+      {/* The row takes 40 but lets its buttons take taps over 44, reaching 2 into the gaps around it. */}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={{ height: 44, marginVertical: -2, flexGrow: 0 }}
         contentContainerStyle={{ paddingHorizontal: 15, alignItems: 'center' }}
       >
         {dashboardTabs.map((title, index) => {
           const isChosen = index === chosen;
           return (
-            <Pressable
+            <TapArea
               key={title}
               onPress={() => onTap(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isChosen }}
+              {...controlState({ selected: isChosen })}
               accessibilityLabel={title}
+              height={tabHeight}
               style={[
                 styles.tab,
                 isChosen
@@ -260,7 +265,7 @@ function DashboardTabSelector({
               ]}
             >
               <AppText color={isChosen ? '#FFFFFFFF' : colors.textColor}>{title}</AppText>
-            </Pressable>
+            </TapArea>
           );
         })}
       </ScrollView>

@@ -27,11 +27,14 @@ import { AppSettings } from '@/data/settings/AppSettings';
 import { useStore, useStoreState } from '@/data/store/react';
 import { AppBar } from '@/ui/widgets/appBar/AppBar';
 import { AppButton } from '@/ui/widgets/button/AppButton';
+import { RadioOption } from '@/ui/widgets/button/TapArea';
+import { useIsRtl } from '@/ui/widgets/direction';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
 import { responsiveHeight, responsiveWidth } from '@/ui/widgets/sizes';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { withOpacity } from '@/ui/widgets/theme/colors';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
+import { useTextFieldColors } from '@/ui/widgets/theme/themeData';
 
 import { CategoryIcon } from '../lists/CategoryIcon';
 import { Glyph } from '../lists/Glyph';
@@ -160,7 +163,7 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
   ) : null;
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.primaryColor }}>
+    <View style={{ flex: 1, backgroundColor: colors.primaryColor }} testID="filter-screen">
       <AppBar
         showBackButton
         title={translate('filterTitle')}
@@ -217,6 +220,8 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
           showsHorizontalScrollIndicator={false}
           style={{ height: 45 }}
           contentContainerStyle={{ alignItems: 'center' }}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={translate('postedSinceLbl')}
         >
           {postedSinceChoices.map((choice, i) => {
             const chosen = filterValues.posted_since === choice.value;
@@ -233,6 +238,7 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
                   buttonColor={chosen ? colors.accentColor : withOpacity(colors.accentColor, 0.05)}
                   labelColor={chosen ? colors.surfaceColor : colors.textColor}
                   accessibilityLabel={translate(choice.key)}
+                  checked={chosen}
                 />
               </View>
             );
@@ -257,9 +263,13 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
   );
 }
 
-/** Sale on the left, rent on the right, whatever the text direction; an accent bar slides under the chosen half. */
+/**
+ * Sale first and rent second in reading order (sale on the right in right-to-left
+ * languages); an accent bar slides under the chosen half.
+ */
 function TypeToggle({ value, onChoose }: { value: string; onChoose: (value: string) => void }) {
   const colors = useAppColors();
+  const rtl = useIsRtl();
   const [width, setWidth] = useState(0);
   const [slide] = useState(() => new Animated.Value(value === '1' ? 1 : 0));
   useEffect(() => {
@@ -273,18 +283,19 @@ function TypeToggle({ value, onChoose }: { value: string; onChoose: (value: stri
     { label: translate('forSaleLbl'), v: '0' },
     { label: translate('forRentLbl'), v: '1' },
   ];
+  // The bar stands at the start; a shift toward the second half is leftward in right-to-left text.
+  const shift = rtl ? -width / 2 : width / 2;
   return (
-    <View style={{ direction: 'ltr' }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <View style={{ flexDirection: 'row', height: 60 }}>
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={{ flexDirection: 'row', height: 60 }} accessibilityRole="radiogroup">
         {halves.map((half) => {
           const chosen = value === half.v;
           return (
-            <Pressable
+            <RadioOption
               key={half.v}
-              style={styles.half}
+              checked={chosen}
+              areaStyle={styles.half}
               onPress={() => onChoose(half.v)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
               accessibilityLabel={half.label}
             >
               <AppText
@@ -293,7 +304,7 @@ function TypeToggle({ value, onChoose }: { value: string; onChoose: (value: stri
               >
                 {half.label}
               </AppText>
-            </Pressable>
+            </RadioOption>
           );
         })}
       </View>
@@ -303,14 +314,12 @@ function TypeToggle({ value, onChoose }: { value: string; onChoose: (value: stri
           testID="type-indicator"
           style={{
             position: 'absolute',
-            left: 0,
+            start: 0,
             width: width / 2,
             height: 4,
             backgroundColor: colors.accentColor,
             transform: [
-              {
-                translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, width / 2] }),
-              },
+              { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, shift] }) },
             ],
           }}
         />
@@ -318,6 +327,9 @@ function TypeToggle({ value, onChoose }: { value: string; onChoose: (value: stri
     </View>
   );
 }
+
+/** How far a price field's tap area reaches above and below its line. */
+const inputReach = 9;
 
 function PriceField({
   label,
@@ -329,6 +341,7 @@ function PriceField({
   onChange: (text: string) => void;
 }) {
   const colors = useAppColors();
+  const fieldColors = useTextFieldColors();
   return (
     <View style={[styles.priceField, { backgroundColor: colors.surfaceColor }]}>
       <AppText size={12} color={colors.accentColor}>
@@ -345,14 +358,18 @@ function PriceField({
           returnKeyType="done"
           accessibilityLabel={label}
           allowFontScaling={false}
+          {...fieldColors}
           style={{
+            ...fieldColors.style,
             flex: 1,
             // A text input is as wide as its default size unless allowed to shrink;
             // two of them overran a phone's width.
             minWidth: 0,
             color: colors.accentColor,
             fontSize: 16,
-            paddingVertical: 4,
+            // A tap area past the drawn line, without making the field taller.
+            paddingVertical: 4 + inputReach,
+            marginVertical: -inputReach,
             fontFamily: 'Urbanist_400Regular',
           }}
         />
@@ -380,17 +397,17 @@ function CategoryGrid({
       testID="filter-category-grid"
       style={styles.grid}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="radiogroup"
     >
       {chips.map((category) => {
         const chosen = category.id === chosenId;
         const isAll = category === allCategory;
         const tint = chosen ? colors.accentColor : undefined;
         return (
-          <Pressable
+          <RadioOption
             key={category.id}
             onPress={() => onChoose(isAll ? allCategory : category)}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            checked={chosen}
             accessibilityLabel={isAll ? 'All' : (category.category ?? '')}
             style={[
               styles.chip,
@@ -414,7 +431,7 @@ function CategoryGrid({
                 </AppText>
               </>
             )}
-          </Pressable>
+          </RadioOption>
         );
       })}
     </View>
@@ -469,7 +486,7 @@ function LocationRow({ onSearch, onClear }: { onSearch: () => void; onClear: () 
 }
 
 const styles = StyleSheet.create({
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  half: { flex: 1, alignSelf: 'stretch' },
   priceField: { flex: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   chip: { padding: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
@@ -35,6 +35,8 @@ import { StoreProvider, useStore, useStoreListener, useWatch } from '@/data/stor
 import { getCurrentUserId, getStoredUser } from '@/data/user/storedUser';
 import { ensureNotificationPermission } from '@/platform/permissions';
 import { pushPage } from '@/app/routes/pushPage';
+import { hiddenFromReaders } from '@/ui/widgets/accessibility';
+import { TapArea } from '@/ui/widgets/button/TapArea';
 import { CachedImage as Image } from '@/ui/widgets/images/CachedImage';
 import { AppList } from '@/ui/widgets/list/AppList';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
@@ -65,6 +67,7 @@ import {
 } from './homeState';
 import { PullToRefresh } from './PullToRefresh';
 import { HomeSearchBar } from './sections/HomeSearchBar';
+import { useRefresh } from './useRefresh';
 import { PromotedSection } from './sections/PromotedSection';
 import { openPropertyDetails, RecentPropertiesSection } from './sections/RecentPropertiesSection';
 
@@ -106,8 +109,9 @@ function Avatar() {
         const picture = isGuest === true ? '' : storedProfilePicture();
         return (
           <View style={[styles.avatar, { backgroundColor: withOpacity(colors.accentColor, 0.2) }]} testID="home-avatar">
+            {/* The name beside it says whose it is: readers skip the picture. */}
             {picture ? (
-              <Image source={{ uri: picture }} style={styles.avatarPicture} contentFit="cover" accessibilityLabel="profile" />
+              <Image source={{ uri: picture }} style={styles.avatarPicture} contentFit="cover" {...hiddenFromReaders} />
             ) : (
               <ProfileIcon color={colors.accentColor} />
             )}
@@ -116,6 +120,9 @@ function Avatar() {
       })
   );
 }
+
+/** The bell's button: the 24 icon with 8 around it. */
+const bellSize = 40;
 
 const HomeHeader = memo(function HomeHeader() {
   const colors = useAppColors();
@@ -137,14 +144,16 @@ const HomeHeader = memo(function HomeHeader() {
           ))}
         </View>
       </View>
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel={translate('notifications')}
         onPress={() => GuestGate.check(() => pushNamedRoute('notificationpage'))}
+        width={bellSize}
+        height={bellSize}
         style={styles.bell}
       >
         <BellIcon color={colors.accentColor} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 });
@@ -219,34 +228,38 @@ function AllPropertiesFooter() {
   const failed = state instanceof FetchAllPropertiesFailure || (state instanceof FetchAllPropertiesSuccess && state.moreError);
   if (failed) {
     return (
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         onPress={() => void (state instanceof FetchAllPropertiesSuccess ? store.fetchMore() : store.fetch())}
-        style={styles.footer}
+        areaStyle={styles.footer}
       >
         <AppText align="center" color={colors.accentColor}>
           {translate('retry')}
         </AppText>
-      </Pressable>
+      </TapArea>
     );
   }
   return <View style={{ height: 30 }} />;
 }
 
-const refreshControl = (accent: string) =>
+type Pull = ReturnType<typeof useRefresh>;
+
+const refreshControl = (accent: string, pull: Pull) =>
   Platform.OS === 'web' ? undefined : (
-    <RefreshControl refreshing={false} onRefresh={() => refreshAllHomeStores()} colors={[accent]} tintColor={accent} progressViewOffset={40} />
+    <RefreshControl refreshing={pull.refreshing} onRefresh={pull.refresh} colors={[accent]} tintColor={accent} progressViewOffset={40} />
   );
 
+const reloadHome = () => refreshAllHomeStores();
+
 /** The error view under the header; the page's pull reloads every home list from here too, so a failed load is not final. */
-function HomeErrorBody() {
+function HomeErrorBody({ pull }: { pull: Pull }) {
   const colors = useAppColors();
   return (
-    <PullToRefresh onRefresh={() => refreshAllHomeStores()}>
+    <PullToRefresh onRefresh={pull.refresh} refreshing={pull.refreshing}>
       {() => (
         <ScrollView
           contentContainerStyle={styles.grow}
-          refreshControl={refreshControl(colors.accentColor)}
+          refreshControl={refreshControl(colors.accentColor, pull)}
           testID="home-error"
         >
           <SomethingWentWrong />
@@ -260,7 +273,7 @@ function HomeErrorBody() {
  * Every listing, page by page, under the sections. It watches the endless
  * list's store itself, so a new page draws the list and not the sections.
  */
-const AllPropertiesList = memo(function AllPropertiesList({ header, mounted }: { header: React.ReactElement; mounted: React.RefObject<boolean> }) {
+const AllPropertiesList = memo(function AllPropertiesList({ header, mounted, pull }: { header: React.ReactElement; mounted: React.RefObject<boolean>; pull: Pull }) {
   const colors = useAppColors();
   const allStore = useStore(FetchAllPropertiesStore);
   const allState = useWatch(FetchAllPropertiesStore);
@@ -282,7 +295,7 @@ const AllPropertiesList = memo(function AllPropertiesList({ header, mounted }: {
     if (isScrollAtEnd(e)) loadMore();
   };
   return (
-    <PullToRefresh onRefresh={() => refreshAllHomeStores()}>
+    <PullToRefresh onRefresh={pull.refresh} refreshing={pull.refreshing}>
       {(webScroll) => (
         <AppList
           ref={homeScrollController.attach}
@@ -303,7 +316,7 @@ const AllPropertiesList = memo(function AllPropertiesList({ header, mounted }: {
           }}
           scrollEventThrottle={32}
           keyboardDismissMode="none"
-          refreshControl={refreshControl(colors.accentColor)}
+          refreshControl={refreshControl(colors.accentColor, pull)}
           testID="home-list"
         />
       )}
@@ -327,6 +340,7 @@ export function HomeScreen() {
   useWatch(FetchCategoryStore);
   useWatch(SliderStore);
 
+  const pull = useRefresh(reloadHome);
   const settingsStore = useStore(FetchSystemSettingsStore);
   useStoreListener(settingsStore, (state) => {
     if (!(state instanceof FetchSystemSettingsSuccess)) return;
@@ -357,11 +371,11 @@ export function HomeScreen() {
 
   let body: React.ReactNode;
   if (binding.state === HomeScreenDataState.fail) {
-    body = <HomeErrorBody />;
+    body = <HomeErrorBody pull={pull} />;
   } else if (binding.state === HomeScreenDataState.nointernet) {
     body = <NoInternet onRetry={() => retryHomeStores()} />;
   } else {
-    body = <AllPropertiesList header={header} mounted={mounted} />;
+    body = <AllPropertiesList header={header} mounted={mounted} pull={pull} />;
   }
 
   return (
@@ -383,7 +397,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginStart: 8 },
   avatar: { width: 54, height: 54, borderRadius: 27, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarPicture: { width: 54, height: 54 },
-  bell: { padding: 8 },
+  bell: { alignItems: 'center', justifyContent: 'center' },
   allTitle: { paddingHorizontal: 18, paddingBottom: 8 },
   allItem: { paddingHorizontal: 18 },
   footer: { paddingVertical: 20 },

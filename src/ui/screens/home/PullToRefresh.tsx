@@ -3,6 +3,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 type Props = {
   onRefresh: () => void;
+  /** A reload the pull started is running (from `useRefresh`). */
+  refreshing?: boolean;
   children: (onScroll: ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined) => React.ReactNode;
 };
 

@@ -5,17 +5,16 @@ import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
 type Props = {
   onRefresh: () => void;
+  /** A reload the pull started is running (from `useRefresh`): the spinner stays until it has ended. */
+  refreshing?: boolean;
   children: (onScroll: ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined) => React.ReactNode;
 };
 
 /** How far a drag from the top must pull before it refreshes. */
 const triggerDistance = 70;
+/** The space the spinner takes above the list. */
+const spinnerSpace = 48;
 
-/**
- * The browser has no pull-to-refresh for a list: a downward drag that starts
- * while the list is at its top shows the indicator and, past the trigger
- * distance, refreshes. The indicator goes at once, as on the phones.
- */
 /** Where a drag started, and whether the list was at its top then. */
 class PullGesture {
   atTop = true;
@@ -34,11 +33,19 @@ class PullGesture {
   }
 }
 
-export function PullToRefresh({ onRefresh, children }: Props) {
+/**
+ * The browser has no pull-to-refresh for a list: a downward drag that starts
+ * while the list is at its top opens a space above the list with the spinner
+ * in it and, past the trigger distance, refreshes; the space stays open until
+ * the reload has ended. The list moves down into it rather than passing
+ * under the spinner.
+ */
+export function PullToRefresh({ onRefresh, refreshing = false, children }: Props) {
   const colors = useAppColors();
   const [gesture] = useState(() => new PullGesture());
   const [pull, setPull] = useState(0);
 
+  const space = refreshing ? spinnerSpace : Math.min(pull, spinnerSpace);
   const y = (e: GestureResponderEvent) => e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY;
   return (
     <View
@@ -58,17 +65,17 @@ export function PullToRefresh({ onRefresh, children }: Props) {
         setPull(0);
       }}
     >
-      {pull > 0 ? (
-        <View style={[styles.indicator, { top: Math.min(pull, triggerDistance) - 30 }]} testID="pull-indicator" pointerEvents="none">
+      {space > 0 ? (
+        <View style={[styles.indicator, { height: space }]} testID="pull-indicator" pointerEvents="none">
           <ActivityIndicator color={colors.accentColor} />
         </View>
       ) : null}
-      {children((e) => gesture.setAtTop(e.nativeEvent.contentOffset.y))}
+      <View style={styles.fill}>{children((e) => gesture.setAtTop(e.nativeEvent.contentOffset.y))}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  indicator: { position: 'absolute', alignSelf: 'center', zIndex: 1 },
+  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -188,19 +188,25 @@ export function evaluateHomeData(states: HomeStates, flags: HomeFlags): HomeScre
 }
 
 /** Pull to refresh: the nine home lists reload from their first page, and the endless list below them. */
-export function refreshAllHomeStores(scope: StoreScope = appStores): void {
+export function refreshAllHomeStores(scope: StoreScope = appStores): Promise<void> {
   const force = { forceRefresh: true };
-  void scope.get(FetchMostViewedPropertiesStore).fetch(force);
-  void scope.get(SliderStore).fetch(force);
-  void scope.get(FetchCategoryStore).fetch(force);
-  void scope.get(FetchRecentPropertiesStore).fetch(force);
-  void scope.get(FetchMostLikedPropertiesStore).fetch(force);
-  void scope.get(FetchNearbyPropertiesStore).fetch(force);
-  void scope.get(FetchPromotedPropertiesStore).fetch(force);
-  void scope.get(FetchCityCategoryStore).fetch(force);
-  // The feed needs a signed-in user; a guest cannot open it.
-  if (!readGuestFlagValue()) void scope.get(FetchPersonalizedPropertyStore).fetch(force);
-  void scope.get(FetchAllPropertiesStore).fetch();
+  const slider = scope.get(SliderStore);
+  const loads = [
+    scope.get(FetchMostViewedPropertiesStore).fetch(force),
+    // The slider's fetch returns once its request is sent: the pull waits for its answer.
+    slider.fetch(force).then(() => slider.firstLoadSettled()),
+    scope.get(FetchCategoryStore).fetch(force),
+    scope.get(FetchRecentPropertiesStore).fetch(force),
+    scope.get(FetchMostLikedPropertiesStore).fetch(force),
+    scope.get(FetchNearbyPropertiesStore).fetch(force),
+    scope.get(FetchPromotedPropertiesStore).fetch(force),
+    scope.get(FetchCityCategoryStore).fetch(force),
+    // The feed needs a signed-in user; a guest cannot open it.
+    readGuestFlagValue() ? Promise.resolve() : scope.get(FetchPersonalizedPropertyStore).fetch(force),
+    scope.get(FetchAllPropertiesStore).fetch(),
+  ];
+  // The pull's spinner stays until every list it reloads has answered, whatever the answer.
+  return Promise.allSettled(loads).then(() => undefined);
 }
 
 /**

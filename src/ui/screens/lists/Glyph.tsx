@@ -1,6 +1,9 @@
 import React from 'react';
 import { Circle, Path, Svg } from '@/ui/widgets/images/svg';
 
+import { hiddenFromReaders } from '@/ui/widgets/accessibility';
+import { useMirroredInRtl } from '@/ui/widgets/direction';
+
 // Small line icons of the browsing pages, drawn on a 24 x 24 grid.
 const paths = {
   close: ['M6 6l12 12M18 6L6 18'],
@@ -32,28 +35,28 @@ const circles: Partial<Record<GlyphName, { cx: number; cy: number; r: number }[]
 
 export type GlyphName = keyof typeof paths;
 
+/** Glyphs that point along the reading direction, and so turn round in right-to-left languages. */
+const directional: ReadonlySet<GlyphName> = new Set(['arrowBack', 'arrowForward']);
+
 export function Glyph({
   name,
   size = 24,
   color,
-  mirrored = false,
   strokeWidth = 2,
 }: {
   name: GlyphName;
   size?: number;
   color: string;
-  /** Flipped for right-to-left text. */
-  mirrored?: boolean;
   strokeWidth?: number;
 }) {
+  const mirror = useMirroredInRtl();
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      style={directional.has(name) ? mirror : undefined}
+      {...hiddenFromReaders}
     >
       {paths[name].map((d) => (
         <Path

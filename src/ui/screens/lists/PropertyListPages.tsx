@@ -2,9 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLocalization } from '@/app/localization/AppLocalization';
 import { translate } from '@/app/localization/translate';
-import { isRtlLanguage } from '@/app/rtl';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import {
   FetchPersonalizedPropertyFailure,
@@ -116,7 +114,6 @@ function nearbyCard(property: PropertyModel) {
 /** A flat bar with a back button and the title in the accent colour. */
 function FlatTitleBar({ title }: { title: string }) {
   const colors = useAppColors();
-  const rtl = isRtlLanguage(AppLocalization.of().code);
   return (
     <View style={[styles.bar, { backgroundColor: colors.primaryColor }]} accessibilityRole="header">
       <Pressable
@@ -125,7 +122,7 @@ function FlatTitleBar({ title }: { title: string }) {
         accessibilityLabel={translate('back')}
         style={styles.barBack}
       >
-        <Glyph name="arrowBack" color={colors.accentColor} mirrored={rtl} />
+        <Glyph name="arrowBack" color={colors.accentColor} />
       </Pressable>
       <AppText size={16} color={colors.accentColor} maxLines={1} style={{ flex: 1 }}>
         {title}
@@ -173,7 +170,7 @@ function FixedPropertyListPage({ title, config }: { title: string; config: Fixed
       );
   }
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }} testID="fixed-list">
       <FlatTitleBar title={title} />
       {body}
     </SafeAreaView>

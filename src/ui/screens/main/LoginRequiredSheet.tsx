@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translate } from '@/app/localization/translate';
 import { AppButton } from '@/ui/widgets/button/AppButton';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
@@ -11,12 +12,12 @@ export function LoginRequiredSheet({ onLogin }: { onLogin: () => void }) {
   return (
     <View style={styles.sheet} testID="login-required-sheet">
       <AppText size={18} weight={600} accessibilityRole="header">
-        Login is required to access this feature.
+        {translate('loginRequiredTitle')}
       </AppText>
       <View style={{ height: 5 }} />
-      <AppText size={12}>Tap on login to authorize</AppText>
+      <AppText size={12}>{translate('loginRequiredMessage')}</AppText>
       <View style={{ height: 20 }} />
-      <AppButton title="Login now" buttonColor={colors.accentColor} radius={100} onPressed={onLogin} />
+      <AppButton title={translate('loginNow')} buttonColor={colors.accentColor} radius={100} onPressed={onLogin} />
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { SystemSetting } from '@/data/settings/SystemSetting';
 import { appStores } from '@/data/store/registry';
 import { checkForceUpdate } from '@/data/update/updateCheck';
 import { cloud } from '@/platform/cloud';
+import { controlState } from '@/ui/widgets/accessibility';
 import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
@@ -163,13 +164,14 @@ export function MainTabShell(_props: { from?: string }) {
                 key={labelKey}
                 testID={`tab-${index}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...controlState({ selected })}
                 accessibilityLabel={translate(labelKey)}
                 onPress={() => shell.onTabTapped(index)}
                 style={styles.item}
               >
                 <SvgAsset path={icon} width={24} height={24} color={tint} />
-                <AppText size={12} weight={selected ? 700 : 400} color={tint} maxLines={1}>
+                {/* A long translation ("الملف الشخصي") takes a second line rather than being cut. */}
+                <AppText size={12} weight={selected ? 700 : 400} color={tint} maxLines={2} align="center" style={styles.label}>
                   {translate(labelKey)}
                 </AppText>
               </Pressable>
@@ -193,7 +195,9 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', height: 64, borderTopWidth: 1, alignItems: 'center' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 6 },
+  // Icons in one line whatever the labels' lengths; a two-line label still fits the bar.
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', gap: 2, paddingTop: 8, alignSelf: 'stretch' },
+  label: { lineHeight: 14 },
   toast: {
     position: 'absolute',
     bottom: 90,

@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
+import { controlState } from '@/ui/widgets/accessibility';
+import { TapArea } from '@/ui/widgets/button/TapArea';
 import { BlurredConfirmDialog, showBlurredDialog } from '@/ui/widgets/overlay/BlurredConfirmDialog';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
@@ -27,11 +29,12 @@ function DontShowAgain({ choice }: { choice: DontShowChoice }) {
   return (
     <View>
       <AppText>{translate('setLocationforBetter')}</AppText>
-      <Pressable
+      <TapArea
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        {...controlState({ checked: ticked })}
         accessibilityLabel={translate('dontshowagain')}
         onPress={toggle}
+        areaStyle={styles.area}
         style={styles.row}
         testID="dont-show-again"
       >
@@ -44,7 +47,7 @@ function DontShowAgain({ choice }: { choice: DontShowChoice }) {
           {ticked ? <AppText color="#FFFFFFFF" size={12}>✓</AppText> : null}
         </View>
         <AppText>{translate('dontshowagain')}</AppText>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
@@ -69,6 +72,7 @@ export function showSetLocationDialog(onAccept: (dontShowAgain: boolean, close: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
+  area: { alignItems: 'flex-start', marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: { width: 20, height: 20, borderRadius: 4, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,8 @@ import { AppSettings } from '@/data/settings/AppSettings';
 import { useStoreState } from '@/data/store/react';
 import { MapView } from '@/platform/map/MapView';
 import { RouteResultSlot } from '@/ui/screens/lists/routeResult';
+import { controlState } from '@/ui/widgets/accessibility';
+import { useMirroredInRtl } from '@/ui/widgets/direction';
 import { svgAssetXml, SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
 import { SvgPicture } from '@/ui/widgets/images/SvgPicture';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
@@ -21,6 +23,7 @@ import { ChooseLocationMapState } from './ChooseLocationMapState';
 import { chooseLocationRoute } from './chosenLocation';
 import {
   getPlaceLatLng,
+  Glyph,
   hideLoadingDialog,
   searchCities,
   showLoadingDialog,
@@ -34,6 +37,7 @@ export const chooseLocationInitialPosition = { latitude: 42.42345651793833, long
 /** Picks one position by a map tap or a city suggestion, and returns it with its address. */
 export function ChooseLocationMapScreen() {
   const colors = useAppColors();
+  const backMirror = useMirroredInRtl();
   const navigation = useNavigation();
   const [slot] = useState(() => new RouteResultSlot(chooseLocationRoute));
   const [page] = useState(
@@ -100,13 +104,13 @@ export function ChooseLocationMapScreen() {
       <View style={styles.appBar}>
         {suggestions ? (
           <Pressable onPress={clearSearch} accessibilityRole="button" accessibilityLabel={translate('close')} style={styles.leading}>
-            <AppText color={colors.accentColor} size={22}>
-              ✕
-            </AppText>
+            <Glyph name="close" size={22} color={colors.accentColor} />
           </Pressable>
         ) : (
           <Pressable onPress={leave} accessibilityRole="button" accessibilityLabel={translate('back')} style={[styles.leading, styles.round]}>
-            <SvgPicture xml={svgAssetXml[SvgAssetPaths.arrowLeft]} color={colors.accentColor} width={24} height={24} />
+            <View style={backMirror}>
+              <SvgPicture xml={svgAssetXml[SvgAssetPaths.arrowLeft]} color={colors.accentColor} width={24} height={24} />
+            </View>
           </Pressable>
         )}
         <View
@@ -115,9 +119,7 @@ export function ChooseLocationMapScreen() {
             { width: responsiveWidth(270), height: responsiveHeight(50), backgroundColor: colors.surfaceColor, borderColor: colors.borderColor },
           ]}
         >
-          <AppText color={colors.accentColor} size={18}>
-            ⌕
-          </AppText>
+          <Glyph name="search" size={18} color={colors.accentColor} />
           <TextInput
             ref={input}
             value={text}
@@ -149,6 +151,7 @@ export function ChooseLocationMapScreen() {
             myLocationEnabled
             myLocationButtonEnabled
             trafficEnabled
+            dark={colors.isDark}
             onMapCreated={(c) => page.mapCreated(c)}
             onPress={(position) => page.mapTapped(position)}
           />
@@ -163,7 +166,7 @@ export function ChooseLocationMapScreen() {
         onPress={canProceed ? () => void page.confirmLocation() : undefined}
         disabled={!canProceed}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canProceed, busy: view.confirming }}
+        {...controlState({ disabled: !canProceed, busy: view.confirming })}
         accessibilityLabel={translate('proceed')}
         style={[styles.proceed, { backgroundColor: colors.accentColor }]}
       >
@@ -181,7 +184,7 @@ const styles = StyleSheet.create({
   leading: { padding: 18 },
   round: { borderRadius: 40, overflow: 'hidden' },
   searchBox: { borderWidth: 1.5, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, flexShrink: 1 },
-  searchInput: { flex: 1, marginStart: 8, fontSize: 15 },
+  searchInput: { flex: 1, alignSelf: 'stretch', marginStart: 8, fontSize: 15 },
   action: { width: 24, height: 24, marginStart: 8, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   proceed: { height: 50, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { I18nManager, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
 import { fetchMapProperties } from '@/data/map/mapRepository';
 import { cssColour, markerSwatches } from '@/data/map/priceMarker';
-import { AppSettings } from '@/data/settings/AppSettings';
 import { useStoreState } from '@/data/store/react';
 import { MapView } from '@/platform/map/MapView';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
@@ -19,7 +18,9 @@ import {
   fetchPropertyFromPropertyId,
   formatPriceAmount,
   getPlaceLatLng,
+  Glyph,
   hideLoadingDialog,
+  prefixCurrencySymbol,
   PropertyRowCard,
   readStoredCity,
   readStoredPlaceId,
@@ -34,9 +35,9 @@ import { SuggestionList } from './SuggestionList';
 
 export const propertyMapInitialPosition = { latitude: 29.314848, longitude: 47.550847 };
 
-/** The price text of a marker: the currency symbol and the short amount. */
+/** The price text of a marker: the currency symbol and the short amount, on a left-to-right label. */
 export function markerLabel(price: string): string {
-  return `${AppSettings.currencySymbol}${formatPriceAmount(price)}`;
+  return prefixCurrencySymbol(formatPriceAmount(price), 'ltr');
 }
 
 const pageDeps: PropertyMapDeps = {
@@ -96,14 +97,10 @@ export function PropertyMapScreen() {
           accessibilityLabel={translate('back')}
           style={[styles.back, { backgroundColor: colors.surfaceColor }]}
         >
-          <AppText color={colors.accentColor} size={22} style={I18nManager.isRTL ? styles.mirrored : undefined}>
-            ←
-          </AppText>
+          <Glyph name="arrowBack" color={colors.accentColor} />
         </Pressable>
         <View style={[styles.searchBox, { backgroundColor: colors.surfaceColor }]}>
-          <AppText color={colors.accentColor} size={18}>
-            ⌕
-          </AppText>
+          <Glyph name="search" size={20} color={colors.accentColor} />
           <TextInput
             ref={input}
             value={text}
@@ -132,18 +129,19 @@ export function PropertyMapScreen() {
             markers={view.markers}
             myLocationEnabled
             trafficEnabled
+            dark={colors.isDark}
             onMapCreated={(c) => page.mapCreated(c)}
             onPress={() => page.mapTapped()}
           />
         ) : null}
-        <View style={styles.legend} pointerEvents="none">
+        <View style={styles.legend} pointerEvents="none" testID="map-legend">
           <View style={[styles.swatch, { backgroundColor: cssColour(markerSwatches.green.main) }]} />
           <AppText color="#FFFFFF" style={styles.legendText}>
-            Sell
+            {translate('sell')}
           </AppText>
           <View style={[styles.swatch, styles.secondSwatch, { backgroundColor: cssColour(markerSwatches.orange.main) }]} />
           <AppText color="#FFFFFF" style={styles.legendText}>
-            Rent
+            {translate('rent')}
           </AppText>
         </View>
         {suggestions ? (
@@ -151,7 +149,7 @@ export function PropertyMapScreen() {
             <SuggestionList suggestions={suggestions} onTap={onSuggestion} />
           </ScrollView>
         ) : null}
-        <View style={styles.cardOverlay} pointerEvents="box-none">
+        <View style={styles.cardOverlay} pointerEvents="box-none" testID="property-map-card">
           {suggestions ? null : view.loadingProperty ? (
             <View style={styles.skeleton} accessibilityLabel={translate('loading')} accessibilityRole="progressbar">
               <ShimmerBox width={100} height={110} />
@@ -178,7 +176,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center', margin: 18 },
   back: { width: 50, height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginEnd: 10 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   searchBox: { flex: 1, height: 50, borderRadius: 15, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   searchInput: { flex: 1, height: 50, marginStart: 8, fontSize: 16 },
   body: { flex: 1 },

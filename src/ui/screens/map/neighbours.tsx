@@ -5,8 +5,9 @@ import type { PagedResult } from '@/data/models/PagedResult';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import { PropertyRepository } from '@/data/property/PropertyRepository';
 import type { LatLng } from '@/platform/map/types';
-import { formatPriceAmount } from '@/ui/screens/home/cards/price';
+import { formatPriceAmount, prefixCurrencySymbol } from '@/ui/screens/home/cards/price';
 import { PropertyRowCard } from '@/ui/screens/home/cards/PropertyRowCard';
+import { Glyph } from '@/ui/screens/lists/Glyph';
 import { hideLoadingDialog, showLoadingDialog } from '@/ui/widgets/overlay/loadingDialog';
 import { showMessageSnackBar } from '@/ui/widgets/overlay/snackBar';
 import { ShimmerBox } from '@/ui/widgets/states/ShimmerBox';
@@ -14,7 +15,7 @@ import { ShimmerBox } from '@/ui/widgets/states/ShimmerBox';
 import type { PlaceSuggestion } from './types';
 
 export type { PlaceSuggestion } from './types';
-export { formatPriceAmount, hideLoadingDialog, PropertyRowCard, readStoredCity, readStoredPlaceId, ShimmerBox, showLoadingDialog, showMessageSnackBar };
+export { formatPriceAmount, Glyph, hideLoadingDialog, prefixCurrencySymbol, PropertyRowCard, readStoredCity, readStoredPlaceId, ShimmerBox, showLoadingDialog, showMessageSnackBar };
 
 export function fetchPropertyFromPropertyId(id: number): Promise<PagedResult<PropertyModel>> {
   return new PropertyRepository().fetchPropertyFromPropertyId(String(id));

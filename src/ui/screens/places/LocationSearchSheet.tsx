@@ -17,6 +17,7 @@ import { SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
 import { showModalSheet } from '@/ui/widgets/overlay/modalSheet';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { withOpacity } from '@/ui/widgets/theme/colors';
+import { useTextFieldColors } from '@/ui/widgets/theme/themeData';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 import { debugLog } from '@/utils/log';
 
@@ -29,6 +30,7 @@ export const placeSearchDebounceMs = 500;
  */
 export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlaceModel) => void }) {
   const colors = useAppColors();
+  const fieldColors = useTextFieldColors();
   const store = useStore(PlaceAutocompleteStore);
   const state = useStoreState(store);
   const [text, setText] = useState('');
@@ -142,7 +144,9 @@ export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlac
         accessibilityLabel={translate('enterLocation')}
         autoFocus
         allowFontScaling={false}
+        {...fieldColors}
         style={[
+          fieldColors.style,
           styles.field,
           {
             borderColor: colors.borderColor,

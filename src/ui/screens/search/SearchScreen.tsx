@@ -2,9 +2,7 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLocalization } from '@/app/localization/AppLocalization';
 import { translate } from '@/app/localization/translate';
-import { isRtlLanguage } from '@/app/rtl';
 import {
   createSearchTextController,
   releaseSearchTextController,
@@ -18,6 +16,7 @@ import {
   SearchPropertySuccess,
 } from '@/data/property/otherListStores';
 import { useStore, useStoreState } from '@/data/store/react';
+import { TapArea } from '@/ui/widgets/button/TapArea';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
 import { AppList } from '@/ui/widgets/list/AppList';
 import { popRoute, pushNamedRoute } from '@/ui/widgets/navigation';
@@ -26,6 +25,7 @@ import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { withOpacity } from '@/ui/widgets/theme/colors';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
+import { useTextFieldColors } from '@/ui/widgets/theme/themeData';
 
 import { filterRouteName } from '../filter/filterRoute';
 import { Glyph } from '../lists/Glyph';
@@ -34,6 +34,8 @@ import { pushNamedRouteForResult } from '../lists/routeResult';
 
 /** The pause after the last change of the text before it is searched. */
 export const searchDebounceMs = 500;
+
+const filterIconSize = 22;
 
 function useControllerText(controller: TextController): string {
   return useSyncExternalStore(
@@ -49,12 +51,12 @@ function useControllerText(controller: TextController): string {
  */
 export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }) {
   const colors = useAppColors();
+  const fieldColors = useTextFieldColors();
   const store = useStore(SearchPropertyStore);
   const [controller] = useState(createSearchTextController);
   const text = useControllerText(controller);
   const lastSearchedText = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const rtl = isRtlLanguage(AppLocalization.of().code);
 
   useEffect(() => {
     let filterPush: ReturnType<typeof setTimeout> | null = null;
@@ -88,7 +90,7 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
   };
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: colors.primaryColor }} testID="search-screen">
       <View style={{ height: 10 }} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ width: 10 }} />
@@ -102,7 +104,7 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
             accessibilityLabel={translate('back')}
             style={styles.iconButton}
           >
-            <Glyph name="arrowBack" color={colors.accentColor} mirrored={rtl} />
+            <Glyph name="arrowBack" color={colors.accentColor} />
           </Pressable>
         </View>
         <View style={[styles.field, { backgroundColor: colors.surfaceColor }]}>
@@ -117,16 +119,18 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
             accessibilityLabel={translate('search..')}
             returnKeyType="search"
             allowFontScaling={false}
-            style={[styles.input, { color: colors.textColor }]}
+            {...fieldColors}
+            style={[fieldColors.style, styles.input, { color: colors.textColor }]}
           />
-          <Pressable
+          <TapArea
             onPress={() => void openFilter()}
             accessibilityRole="button"
             accessibilityLabel={translate('filterTitle')}
-            hitSlop={8}
+            width={filterIconSize}
+            height={filterIconSize}
           >
-            <Glyph name="filter" size={22} color={colors.accentColor} />
-          </Pressable>
+            <Glyph name="filter" size={filterIconSize} color={colors.accentColor} />
+          </TapArea>
         </View>
       </View>
       <View style={{ height: 10 }} />
@@ -193,11 +197,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
   },
+  // The field takes taps over the whole height of its box.
   input: {
     flex: 1,
+    alignSelf: 'stretch',
     marginHorizontal: 8,
     fontSize: 16,
-    paddingVertical: 6,
     fontFamily: 'Urbanist_400Regular',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

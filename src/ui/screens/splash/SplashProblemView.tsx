@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
+import { TapArea } from '@/ui/widgets/button/TapArea';
 import { NoInternet } from '@/ui/widgets/states/NoInternet';
 import { SomethingWentWrong } from '@/ui/widgets/states/SomethingWentWrong';
 import { AppText } from '@/ui/widgets/text/AppText';
@@ -17,9 +18,9 @@ export function SplashProblemView({ kind, onRetry }: { kind: 'noInternet' | 'err
       ) : (
         <View style={styles.error}>
           <SomethingWentWrong />
-          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <TapArea accessibilityRole="button" onPress={onRetry} areaStyle={styles.retry}>
             <AppText color={colors.accentColor}>{translate('retry')}</AppText>
-          </Pressable>
+          </TapArea>
         </View>
       )}
     </View>
@@ -28,5 +29,5 @@ export function SplashProblemView({ kind, onRetry }: { kind: 'noInternet' | 'err
 
 const styles = StyleSheet.create({
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { marginBottom: 40, paddingHorizontal: 16, paddingVertical: 10 },
+  retry: { marginBottom: 40, paddingHorizontal: 16 },
 });

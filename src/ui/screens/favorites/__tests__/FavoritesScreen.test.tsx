@@ -115,7 +115,7 @@ describe('the favourites page', () => {
     expect(rows('favorites-list')).toEqual([5]);
     expect(appStores.get(LikedPropertiesStore).state.unliked.has(10)).toBe(true);
 
-    fireEvent.press(screen.getByLabelText(String(sampleListings[4].title)));
+    fireEvent.press(screen.getByRole('button', { name: String(sampleListings[4].title) }));
     await waitFor(() => expect(details.seen).toHaveLength(1));
     expect(details.seen[0]).toMatchObject({ fromMyProperty: true, propertyData: { id: 5 } });
   });
@@ -171,7 +171,7 @@ describe('the enquiries page', () => {
     const details = openEnquiries();
     await screen.findByTestId('enquiries-list');
     expect(rows('enquiries-list')).toEqual([7, 15, 3, 11]);
-    fireEvent.press(screen.getByLabelText(String(sampleListings[10].title)));
+    fireEvent.press(screen.getByRole('button', { name: String(sampleListings[10].title) }));
     await waitFor(() => expect(details.seen).toHaveLength(1));
     expect(details.seen[0]).toMatchObject({ propertiesList: [], fromMyProperty: false, propertyData: { id: 11 } });
   });

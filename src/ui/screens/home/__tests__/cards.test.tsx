@@ -67,7 +67,7 @@ describe('image card and nearby card', () => {
   it('the nearby card opens the details itself', () => {
     const p = listing({});
     render(<NearbyPropertyCard property={p} />);
-    fireEvent.press(screen.getByLabelText(p.title));
+    fireEvent.press(screen.getByRole('button', { name: p.title }));
     expect(pushNamedRoute).toHaveBeenCalledWith('PropertyDetails', { propertyData: p, fromMyProperty: false });
   });
 });
@@ -85,13 +85,13 @@ describe('like button', () => {
     expect(setFavorite).not.toHaveBeenCalled();
   });
 
-  it('follows the liked ids of the app', () => {
+  it('follows the liked ids of the app, and names its heart by what a tap does to which listing', () => {
     setGuestFlag(false);
-    const p = listing({ is_favourite: 0 });
+    const p = listing({ is_favourite: 0, title: 'Palm villa' });
     render(<PropertyRowCard property={p} />);
-    const button = screen.getByTestId(`favorite-${p.id}`);
-    expect(button.props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId(`favorite-${p.id}`).props.accessibilityLabel).toBe('Add Palm villa to favourites');
     React.act(() => appStores.get(LikedPropertiesStore).add(p.id!));
-    expect(within(screen.getByTestId(`property-row-${p.id}`)).getByTestId(`favorite-${p.id}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(screen.getByTestId(`property-row-${p.id}`)).getByTestId(`favorite-${p.id}`).props.accessibilityLabel).toBe('Remove Palm villa from favourites');
+    expect(screen.getByRole('image', { name: 'Palm villa' })).toBeTruthy();
   });
 });

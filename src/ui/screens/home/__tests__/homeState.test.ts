@@ -119,7 +119,8 @@ describe('greeting', () => {
 });
 
 describe('reloading the home lists', () => {
-  function recordFetches() {
+  /** Every store's fetch recorded; `answer` decides when (and how) each one ends. */
+  function recordFetches(answer: (name: string) => Promise<void> = async () => {}) {
     const calls: string[] = [];
     const stores = {
       mostViewed: FetchMostViewedPropertiesStore,
@@ -137,6 +138,7 @@ describe('reloading the home lists', () => {
       const store = appStores.get(cls) as unknown as { fetch: (o?: { forceRefresh?: boolean }) => Promise<void> };
       jest.spyOn(store, 'fetch').mockImplementation(async (o?: { forceRefresh?: boolean }) => {
         calls.push(o?.forceRefresh === true ? `${name}!` : name);
+        await answer(name);
       });
     }
     return calls;
@@ -149,6 +151,19 @@ describe('reloading the home lists', () => {
     refreshAllHomeStores();
     expect(calls).toEqual(['mostViewed!', 'slider!', 'category!', 'recent!', 'mostLiked!', 'nearby!', 'promoted!', 'city!', 'personalized!', 'all']);
     expect(calls.filter((c) => c.endsWith('!'))).toHaveLength(9);
+  });
+
+  it('the pull ends only when every list it reloads has answered, a failed one included', async () => {
+    let answerSlider!: () => void;
+    const slider = new Promise<void>((resolve) => (answerSlider = resolve));
+    recordFetches((name) => (name === 'slider' ? slider : name === 'promoted' ? Promise.reject(new Error('503')) : Promise.resolve()));
+    let ended = false;
+    const pull = refreshAllHomeStores().then(() => (ended = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ended).toBe(false);
+    answerSlider();
+    await pull;
+    expect(ended).toBe(true);
   });
 
   it('the no-internet retry asks the four key lists and all properties, then the lists that can hold the page there, without forcing', () => {

@@ -47,9 +47,15 @@ describe('card price texts', () => {
     expect(priceText({ price })).toBe(expected);
   });
 
-  it('puts the currency symbol right before the text', () => {
-    AppSettings.currencySymbol = '$';
-    expect(prefixCurrencySymbol('12')).toBe('$12');
+  it.each<[string, 'ltr' | 'rtl', string]>([
+    ['$', 'ltr', '$12'],
+    ['$', 'rtl', '$12'],
+    // An Arabic symbol in a left-to-right line keeps its place before the digits by a mark.
+    ['د.إ', 'ltr', 'د.إ\u200E12'],
+    ['د.إ', 'rtl', 'د.إ12'],
+  ])('puts the symbol %p right before the text in a %s line', (symbol, direction, expected) => {
+    AppSettings.currencySymbol = symbol;
+    expect(prefixCurrencySymbol('12', direction)).toBe(expected);
   });
 
   it.each<[string | null, string]>([

@@ -89,7 +89,7 @@ describe('promoted strip', () => {
     const [first] = listings(1);
     appStores.get(FetchPromotedPropertiesStore).emit(new FetchPromotedPropertiesSuccess(page([first])));
     render(<Promoted f={flags()} />);
-    fireEvent.press(screen.getByLabelText(first.title));
+    fireEvent.press(screen.getByRole('button', { name: first.title }));
     expect((cloud() as LocalCloudBackend).events).toEqual([
       {
         name: 'preview_property',

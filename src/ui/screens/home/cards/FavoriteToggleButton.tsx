@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { translate } from '@/app/localization/translate';
+import { fillIn, translate } from '@/app/localization/translate';
 import { GuestGate, readGuestFlagValue } from '@/data/auth/guestGate';
 import {
   AddToFavoriteFailure,
@@ -14,6 +14,7 @@ import { LikedPropertiesStore, type LikedPropertiesState } from '@/data/favorite
 import { FavoriteType } from '@/data/models/enums';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import { useStore, useStoreListener, useStoreState } from '@/data/store/react';
+import { TapArea } from '@/ui/widgets/button/TapArea';
 import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
 import { SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
 import { LottieLoader } from '@/ui/widgets/states/LottieLoader';
@@ -78,11 +79,16 @@ export function FavoriteToggleButton({ property, onLikeChanged, onStateChange }:
 
   const busy = state instanceof AddToFavoriteInProgress;
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
-      accessibilityLabel={translate('favorites')}
+      // Named by what a tap does to which listing, so a list of hearts can be told apart.
+      accessibilityLabel={fillIn(translate(isLiked ? 'removeFromFavorites' : 'addToFavorites'), { title: property.title ?? '' })}
+      // Phones also say "selected" for a liked one; the web build reads the name and aria-busy.
       accessibilityState={{ selected: isLiked, busy }}
+      aria-busy={busy}
       onPress={onPress}
+      width={buttonSize}
+      height={buttonSize}
       style={[styles.button, { backgroundColor: colors.primaryColor }]}
       testID={`favorite-${id}`}
     >
@@ -91,15 +97,15 @@ export function FavoriteToggleButton({ property, onLikeChanged, onStateChange }:
       ) : (
         <SvgAsset path={isLiked ? SvgAssetPaths.likeFill : SvgAssetPaths.like} width={18} height={18} color={colors.accentColor} />
       )}
-    </Pressable>
+    </TapArea>
   );
 }
 
+const buttonSize = 32;
+
 const styles = StyleSheet.create({
   button: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    borderRadius: buttonSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 15px #00000021',

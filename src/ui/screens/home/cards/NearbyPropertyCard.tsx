@@ -5,6 +5,7 @@ import { Defs, LinearGradient, Rect, Stop, Svg } from '@/ui/widgets/images/svg';
 import { translate } from '@/app/localization/translate';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import { UiHelpers } from '@/ui/widgets/UiHelpers';
+import { hiddenFromReaders } from '@/ui/widgets/accessibility';
 import { NetworkSvgLoader } from '@/ui/widgets/images/NetworkSvgLoader';
 import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
 import { SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
@@ -28,12 +29,13 @@ export function NearbyPropertyCard({ property }: { property: PropertyModel }) {
       accessibilityLabel={property.title}
       onPress={() => pushNamedRoute('PropertyDetails', { propertyData: property, fromMyProperty: false })}
       style={styles.outer}
+      testID={`nearby-card-${property.id}`}
     >
       <View style={styles.box}>
         <View style={StyleSheet.absoluteFill}>
-          {UiHelpers.getNetworkImage(property.titleImage ?? '', { fit: 'cover', width: W, height: H, blurhash: property.titleImageHash })}
+          {UiHelpers.getNetworkImage(property.titleImage ?? '', { fit: 'cover', width: W, height: H, blurhash: property.titleImageHash, accessibilityLabel: property.title ?? undefined })}
         </View>
-        <Svg width={W} height={H} style={StyleSheet.absoluteFill}>
+        <Svg width={W} height={H} style={StyleSheet.absoluteFill} {...hiddenFromReaders}>
           <Defs>
             <LinearGradient id="shade" x1="0.5" y1="1" x2="0.5" y2="0">
               <Stop offset="0.2" stopColor="#000000" stopOpacity={0.72} />

@@ -22,6 +22,8 @@ export function PropertyImageCard({ property }: { property: PropertyModel }) {
             cachePolicy="memory-disk"
             style={StyleSheet.absoluteFill}
             accessibilityIgnoresInvertColors
+            accessible
+            accessibilityLabel={property.title ?? undefined}
           />
         </View>
       ) : null}

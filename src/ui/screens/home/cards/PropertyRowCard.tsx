@@ -17,22 +17,23 @@ import { showPropertyShareSheet } from './shareSheet';
 
 type CardProps = { property: PropertyModel; onLikeChanged?: (type: FavoriteType) => void };
 
-/** The white card body: picture, address with the like button, price, title and the first three parameters. */
+/** The card body: picture, address with the like button, price, title and the first three parameters. */
 export function PropertyHorizontalCardBody({ property, onLikeChanged }: CardProps) {
   const colors = useAppColors();
   const parameters = property.parameters.slice(0, 3);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { backgroundColor: colors.surfaceColor }]}>
       {UiHelpers.getNetworkImage(property.titleImage ?? '', {
         fit: 'cover',
         width: '100%',
         height: (screenWidth() - 40) * 0.35,
         blurhash: property.titleImageHash,
+        accessibilityLabel: property.title ?? undefined,
       })}
       <View style={styles.body}>
         <View style={styles.addressRow}>
           <View style={styles.expand}>
-            <AppText maxLines={1} color="#4D5454FF">
+            <AppText maxLines={1} color={colors.textColor}>
               {property.address ?? ''}
             </AppText>
           </View>
@@ -42,17 +43,17 @@ export function PropertyHorizontalCardBody({ property, onLikeChanged }: CardProp
           {isRentListing(property) ? rentPriceText(property) : priceText(property)}
         </AppText>
         <View style={{ height: 5 }} />
-        <AppText maxLines={2} color="#0C0C0CFF">
+        <AppText maxLines={2} color={colors.isDark ? colors.textColor : '#0C0C0CFF'}>
           {property.title}
         </AppText>
-        <View style={styles.divider} />
+        <View style={[styles.divider, { backgroundColor: colors.isDark ? colors.borderColor : '#E0E0E0FF' }]} />
         <View style={[styles.parameters, { justifyContent: parameters.length < 3 ? 'flex-start' : 'center' }]} testID="card-parameters">
           {parameters.map((p, i) => (
             <View key={`${p.id ?? i}`} style={[styles.parameter, parameters.length < 3 ? styles.packed : styles.spread]}>
               <View style={styles.icon}>{UiHelpers.getImage(p.image ?? '', { color: colors.accentColor, fit: 'cover', width: 20, height: 20 })}</View>
               <View style={{ width: 5 }} />
               <View style={parameters.length < 3 ? null : styles.expand}>
-                <AppText size={12} maxLines={1} color="#4D5454FF">{`${textOf(p.value ?? '')} ${p.name ?? ''}`}</AppText>
+                <AppText size={12} maxLines={1} color={colors.textColor}>{`${textOf(p.value ?? '')} ${p.name ?? ''}`}</AppText>
               </View>
             </View>
           ))}
@@ -82,14 +83,14 @@ export function PropertyRowCard({ property, onLikeChanged, onPress }: CardProps 
 
 const styles = StyleSheet.create({
   outer: { paddingVertical: 4.5 },
-  card: { borderRadius: 25, overflow: 'hidden', backgroundColor: '#FFFFFF', width: '100%' },
+  card: { borderRadius: 25, overflow: 'hidden', width: '100%' },
   body: { padding: 12 },
   addressRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   expand: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+  divider: { height: 1, marginVertical: 8 },
   parameters: { flexDirection: 'row' },
   parameter: { flexDirection: 'row', alignItems: 'center' },
-  packed: { marginRight: 12 },
+  packed: { marginEnd: 12 },
   spread: { flex: 1 },
   icon: { width: 20, height: 20, overflow: 'hidden' },
 });

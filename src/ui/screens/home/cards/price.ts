@@ -1,3 +1,6 @@
+import { AppLocalization } from '@/app/localization/AppLocalization';
+import type { TextDirection } from '@/app/localization/textDirection';
+import { isRtlLanguage } from '@/app/rtl';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import { AppSettings } from '@/data/settings/AppSettings';
 
@@ -61,9 +64,22 @@ export function formatPriceAmount(text: string, { returnRaw = false }: { returnR
   return n % 1 !== 0 ? formatGrouped(n) : formatCompact(n);
 }
 
-/** The currency symbol followed at once by the text. */
-export function prefixCurrencySymbol(text: string): string {
-  return `${AppSettings.currencySymbol}${text}`;
+const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The currency symbol followed at once by the text. A symbol in a right-to-left
+ * script ("د.إ") would pull the digits after it into its own run and show after
+ * them in a left-to-right line, so an invisible left-to-right mark keeps it
+ * first there; `direction` is the line's (the language's unless told).
+ */
+export function prefixCurrencySymbol(text: string, direction: TextDirection = languageDirection()): string {
+  const symbol = AppSettings.currencySymbol;
+  const mark = direction === 'ltr' && rightToLeftLetter.test(symbol) ? '\u200E' : '';
+  return `${symbol}${mark}${text}`;
+}
+
+function languageDirection(): TextDirection {
+  return isRtlLanguage(AppLocalization.of().code) ? 'rtl' : 'ltr';
 }
 
 /** The price text of every card. */

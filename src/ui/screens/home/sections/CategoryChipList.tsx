@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { translate } from '@/app/localization/translate';
 import type { Category } from '@/data/category/Category';
 import { setAppliedFilter } from '@/data/filter/appliedFilter';
+import { RadioOption } from '@/ui/widgets/button/TapArea';
 import { pushNamedRoute } from '@/ui/widgets/navigation';
 import { responsiveHeight, responsiveWidth } from '@/ui/widgets/sizes';
 import { AppText } from '@/ui/widgets/text/AppText';
@@ -17,18 +18,19 @@ function Chip({ label, selected, onPress, padding }: { label: string; selected: 
   // Black chips, as designed; on the dark page they take its light text colour.
   const ink = colors.isDark ? colors.textColor : '#000000FF';
   const onInk = colors.isDark ? colors.primaryColor : '#FFFFFFFF';
+  // One category at a time: the chips read as radio buttons, the chosen one checked.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+    <RadioOption
+      checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
+      areaStyle={styles.chipArea}
       style={[styles.chip, padding, { borderColor: ink, backgroundColor: selected ? ink : 'transparent' }]}
     >
       <AppText color={selected ? onInk : ink} weight={selected ? 700 : 400} maxLines={1}>
         {label}
       </AppText>
-    </Pressable>
+    </RadioOption>
   );
 }
 
@@ -91,7 +93,8 @@ export function CategoryChipList({ categories, onCategorySelected }: { categorie
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 18, alignItems: 'center' },
   list: { flex: 1 },
-  chip: { marginEnd: 8, borderWidth: 2, borderRadius: 30, justifyContent: 'center', alignSelf: 'center' },
+  chipArea: { marginEnd: 8 },
+  chip: { borderWidth: 2, borderRadius: 30, justifyContent: 'center' },
   allPadding: { paddingHorizontal: 16, paddingVertical: 8 },
   chipPadding: { padding: 8 },
   moreOuter: { paddingStart: 5 },

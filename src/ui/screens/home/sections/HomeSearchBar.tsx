@@ -14,7 +14,7 @@ export function HomeSearchBar() {
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="search"
+        accessibilityRole="button"
         accessibilityLabel={translate('searchHintLbl')}
         onPress={() => pushNamedRoute('/searchScreenRoute', { autoFocus: true, openFilterScreen: false })}
         style={[styles.field, { backgroundColor: colors.surfaceColor }]}

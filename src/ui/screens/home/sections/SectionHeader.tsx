@@ -1,9 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
+import { TapArea } from '@/ui/widgets/button/TapArea';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
+
+/** The line of the 12-point "seeAll" text. */
+const seeAllLine = 16;
 
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   const colors = useAppColors();
@@ -14,11 +18,12 @@ export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll: ()
           {title}
         </AppText>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${translate('seeAll')} ${title}`} onPress={onSeeAll} hitSlop={8}>
-        <AppText size={12} color={colors.textLightColor} weight={700}>
+      {/* A 12-point text: its tap area reaches past it without moving the header. */}
+      <TapArea accessibilityRole="button" accessibilityLabel={`${translate('seeAll')} ${title}`} onPress={onSeeAll} height={seeAllLine}>
+        <AppText size={12} color={colors.textLightColor} weight={700} style={{ lineHeight: seeAllLine }}>
           {translate('seeAll')}
         </AppText>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

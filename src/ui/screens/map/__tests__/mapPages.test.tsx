@@ -82,7 +82,7 @@ describe('the property map page', () => {
     await renderStack({ '/propertyMap': PropertyMapScreen, PropertyDetails: Details });
     fireEvent.press(await screen.findByLabelText(/^marker 9 /));
     expect(get.mock.calls.map((c) => c[0].parameters)).toEqual([{ city: 'all' }, expect.objectContaining({ id: '9' })]);
-    fireEvent.press(await screen.findByLabelText('Listing 9'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Listing 9' }));
     await waitFor(() => expect(routeNames()).toEqual(['/propertyMap', 'PropertyDetails']));
   });
 });
