@@ -218,7 +218,7 @@ for (const look of looks) {
         await w.visit('search', async () => {
           await w.background(page.getByTestId('search-screen'), colours.primary, 'page');
           await w.atStart(back(w), 'back button');
-          await w.pointsBack(back(w).locator('svg'), 'back arrow');
+          await w.pointsBack(back(w).locator('svg, img'), 'back arrow');
         });
 
         await page.getByRole('button', { name: t('filterTitle'), exact: true }).click();
@@ -228,7 +228,7 @@ for (const look of looks) {
         await w.visit('filter', async () => {
           await w.background(page.getByTestId('filter-screen'), colours.primary, 'page');
           await w.atStart(back(w), 'back button');
-          await w.pointsBack(page.getByTestId('app-bar-back').locator('svg'), 'back chevron');
+          await w.pointsBack(page.getByTestId('app-bar-back').locator('svg, img'), 'back chevron');
           await w.before(
             page.getByRole('radio', { name: t('forSaleLbl'), exact: true }),
             page.getByRole('radio', { name: t('forRentLbl'), exact: true }),
@@ -318,7 +318,7 @@ for (const look of looks) {
           'map',
           async () => {
             await w.atStart(back(w), 'back button');
-            await w.pointsBack(back(w).locator('svg'), 'back arrow');
+            await w.pointsBack(back(w).locator('svg, img'), 'back arrow');
             const map = await boxOf(page.getByTestId('property-map'));
             await w.background(
               [map.x + map.width / 2, map.y + map.height / 2],
@@ -453,7 +453,7 @@ for (const look of looks) {
           'choose-location',
           async () => {
             await w.atStart(back(w), 'back button');
-            await w.pointsBack(back(w).locator('svg'), 'back arrow');
+            await w.pointsBack(back(w).locator('svg, img'), 'back arrow');
           },
           { freeOrder: ['[data-testid="G-map"]'] },
         );
@@ -469,14 +469,8 @@ for (const look of looks) {
         await app.page.getByTestId('onboarding').waitFor({ timeout: 30000 });
         await w.visit('onboarding');
         await app.page.getByRole('button').filter({ visible: true }).last().click();
-        await app.page.getByTestId('not-available-letsIn').waitFor({ timeout: 10000 });
-        await w.visit('welcome', async () => {
-          await w.background(
-            app.page.getByTestId('not-available-letsIn'),
-            w.colours.background,
-            'page',
-          );
-        });
+        await app.page.getByTestId('lets-in-screen').waitFor({ timeout: 10000 });
+        await w.visit('welcome');
       });
       await app.close();
 

@@ -1,17 +1,14 @@
-import { Platform } from 'react-native';
-
 /**
  * Props that hide a decorative drawing (an icon inside a named control, a
  * picture repeated by a text beside it) from screen readers. Spread them on the
- * drawing's own element; the web build reads aria-hidden, phones the other two.
+ * drawing's own element: the web build reads aria-hidden, iOS and Android the
+ * other two, and the web's drawing twins either.
  */
-export const hiddenFromReaders =
-  Platform.OS === 'web'
-    ? ({ 'aria-hidden': true } as const)
-    : ({
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants',
-      } as const);
+export const hiddenFromReaders = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 export type ControlState = {
   checked?: boolean;

@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
+import { controlState } from '@/ui/widgets/accessibility';
+import { TapArea } from '@/ui/widgets/button/TapArea';
 import { CustomTextField } from '@/ui/widgets/form/CustomTextField';
 import type { TextEditingController } from '@/ui/widgets/form/TextEditingController';
 import { responsiveHeight } from '@/ui/widgets/sizes';
@@ -15,7 +17,9 @@ import { CheckIcon, EnvelopeIcon, EyeIcon, LockIcon } from './authIcons';
 export const googlePicture: ImageSourcePropType = require('../../../../assets/google.png');
 export const xPicture: ImageSourcePropType = require('../../../../assets/X.png');
 
-const hit = { top: 10, bottom: 10, left: 10, right: 10 };
+const eyeSize = 24;
+/** The line of a text link. */
+const linkLine = 18;
 
 /** The e-mail field: an envelope in front, the visible-password keyboard, never hidden. */
 export function EmailField({ controller }: { controller: TextEditingController }) {
@@ -54,17 +58,18 @@ export function PasswordField({
       prefix={<LockIcon color={colors.textLightColor} />}
       testID={testID}
       suffix={
-        <Pressable
+        <TapArea
           onPress={onToggleHidden}
-          hitSlop={hit}
           accessibilityRole="button"
           accessibilityLabel={translate(hidden ? 'showPassword' : 'hidePassword')}
           testID={`${testID}-eye`}
+          width={eyeSize}
+          height={eyeSize}
           style={styles.eye}
         >
           {/* An open eye while hidden, a crossed-out one while shown. */}
           <EyeIcon color={colors.textLightColor} crossed={!hidden} />
-        </Pressable>
+        </TapArea>
       }
     />
   );
@@ -76,9 +81,8 @@ export function RememberMe({ checked, onToggle }: { checked: boolean; onToggle: 
   return (
     <Pressable
       onPress={onToggle}
-      hitSlop={hit}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      {...controlState({ checked })}
       accessibilityLabel={translate('rememberMe')}
       style={styles.remember}
       testID="remember-me"
@@ -181,17 +185,18 @@ export function TextWithLink({
   return (
     <View style={styles.textLink}>
       <AppText color={colors.textLightColor}>{text} </AppText>
-      <Pressable onPress={onPress} hitSlop={hit} accessibilityRole="link" testID={testID}>
-        <AppText color={colors.accentColor} weight={700}>
+      {/* hitSlop does nothing on the web: the tap area reaches past the line instead. */}
+      <TapArea onPress={onPress} accessibilityRole="link" testID={testID} height={linkLine}>
+        <AppText color={colors.accentColor} weight={700} style={{ lineHeight: linkLine }}>
           {link}
         </AppText>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  eye: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  eye: { alignItems: 'center', justifyContent: 'center' },
   remember: {
     flexDirection: 'row',
     alignItems: 'center',
