@@ -65,7 +65,7 @@ it('an empty list shows the empty view, whose tap loads again and shows the list
     fireEvent.press(screen.getByText('No Data Found'));
   });
   expect(store.fetch).toHaveBeenCalledTimes(2);
-  expect(screen.getByLabelText('Listing 1')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Listing 1' })).toBeTruthy();
   expect(screen.getAllByTestId('advertisement-status')).toHaveLength(2);
   expect(screen.getByText('Pending')).toBeTruthy();
   expect(screen.getByText('Approved')).toBeTruthy();
