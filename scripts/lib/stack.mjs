@@ -149,7 +149,13 @@ export function serveStatic(dir, port, { apiOrigin } = {}) {
     }
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    // The export names scripts and assets by their content: they can be kept, and only then
+    // does the browser use the fonts it preloaded instead of fetching them again.
+    const hashed = file !== join(dir, 'index.html') && /^\/(_expo\/static|assets)\//.test(path);
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) =>
