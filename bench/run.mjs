@@ -2,7 +2,8 @@
 // line), prints each figure as a ratio against its target, and writes
 // bench/results.json. Each bench module's default export is an async function
 // returning a list of figures:
-//   { name, ratio, target, better: 'lower' | 'higher', details: {...} }
+//   { name, ratio, target, better: 'lower' | 'higher', conditions?: { [what]: boolean }, details: {...} }
+// A figure is met when its ratio is on the right side of its target and every condition holds.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -27,9 +28,18 @@ for (const file of files) {
     continue;
   }
   for (const f of figures) {
-    const pass = f.better === 'higher' ? f.ratio >= f.target : f.ratio <= f.target;
+    const failed = Object.entries(f.conditions ?? {})
+      .filter(([, held]) => !held)
+      .map(([what]) => what);
+    const pass =
+      (f.better === 'higher' ? f.ratio >= f.target : f.ratio <= f.target) && failed.length === 0;
     if (!pass) missed += 1;
-    console.log(`${f.name}: ${f.ratio.toFixed(2)}x (target ${f.better === 'higher' ? '>=' : '<='} ${f.target}x) ${pass ? 'PASS' : 'MISS'}`);
+    const also = Object.keys(f.conditions ?? {}).length
+      ? `, ${Object.keys(f.conditions).join(', ')}`
+      : '';
+    console.log(
+      `${f.name}: ${f.ratio.toFixed(2)}x (target ${f.better === 'higher' ? '>=' : '<='} ${f.target}x${also}) ${pass ? 'PASS' : 'MISS'}${failed.length ? ` (not held: ${failed.join(', ')})` : ''}`,
+    );
     for (const [k, v] of Object.entries(f.details ?? {})) {
       if (!Array.isArray(v)) console.log(`    ${k}: ${v}`);
     }
@@ -38,7 +48,8 @@ for (const file of files) {
 }
 // A partial run replaces only the figures of the benches it ran.
 const resultsFile = join(here, 'results.json');
-const earlier = only.length > 0 && existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : [];
+const earlier =
+  only.length > 0 && existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : [];
 const kept = earlier.filter((r) => !files.includes(r.file));
 writeFileSync(resultsFile, JSON.stringify([...kept, ...results], null, 2) + '\n');
 console.log(`\n${results.length - missed} met, ${missed} missed; written to bench/results.json`);

@@ -1,18 +1,32 @@
 // Start-up: a returning guest opens the app in chromium at phone size with the
 // CPU slowed four times and every stand-in answer delayed by a fixed latency.
-// Measured: navigation to the first listing card painted on the home. Floor:
-// the same requests (document, script, fonts, API calls that were answered
-// before that paint) fetched directly from a blank page of the app's origin, each
-// started when the request it waited for in the app run was answered, plus the
-// splash's fixed hold, which runs alongside the requests of the splash as in the
-// app. The figure is the ratio of the two medians; everything above 1 is the
-// app's own work (parsing and running its code, rendering, waiting on itself).
+// Measured: navigation to the browser's own paint of the first listing card on
+// the home (its element-timing render time; the start of the frame that drew
+// it where the browser reports none).
+//
+// Floor: what that card cannot do without, fetched from a blank page of the
+// app's origin with nothing else running: the document, the scripts it loads
+// at start, the splash's preloaded fonts, then the splash's 5-second hold
+// beside the loads the splash waits for (the settings, and a language when one
+// was downloaded), then the one list answer that carried the card. Answers the
+// card does not need (other lists, chats, payment settings, a guest's 401) are
+// left out, and nothing waits on them.
+//
+// Two figures: the whole start against the floor, and the part after the hold
+// on its own, since the fixed hold sits in both sides of the first.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWeb, placesKeyPair, root, serveStatic, startStandIn } from '../scripts/lib/stack.mjs';
 import {
-  freePort,
+  buildWeb,
+  placesKeyPair,
+  root,
+  serveStatic,
+  splashFontFaces,
+  startStandIn,
+} from '../scripts/lib/stack.mjs';
+import {
+  benchPorts,
   launchChromium,
   median,
   ms,
@@ -39,10 +53,16 @@ function splashHoldMs() {
 
 /**
  * Runs in the page before the app: notes when the splash's hold starts and
- * ends, and the time just after the frame that first paints a listing card.
+ * ends, marks every listing card for element timing before its first paint,
+ * and notes the start of the first frame with a card on screen.
  */
 function probe({ holdMs, selector }) {
-  const bench = (window.__bench = { card: null, holdStart: null, holdEnd: null });
+  const bench = (window.__bench = {
+    holdStart: null,
+    holdEnd: null,
+    painted: null, // { t, id } from element timing
+    frame: null, // { t, id } the frame start
+  });
   const plainSetTimeout = window.setTimeout;
   window.setTimeout = function (fn, delay, ...rest) {
     if (delay === holdMs && bench.holdStart === null && typeof fn === 'function') {
@@ -55,25 +75,47 @@ function probe({ holdMs, selector }) {
     }
     return plainSetTimeout.call(this, fn, delay, ...rest);
   };
-  const frame = () => {
-    const el = document.querySelector(selector);
-    const box = el?.getBoundingClientRect();
-    const visible =
-      box &&
-      box.width > 0 &&
-      box.height > 0 &&
-      box.top < innerHeight &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    if (!visible) return requestAnimationFrame(frame);
-    // This frame paints the card; the message runs once the frame is done.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => (bench.card = performance.now());
-    channel.port2.postMessage(0);
+  const idOf = (card) =>
+    card.getAttribute('data-testid').replace(/^property-(row|image-card)-/, '');
+  // Element timing needs the attribute before the first paint: a mutation
+  // callback runs before the browser draws the change.
+  const marked = new WeakSet();
+  new MutationObserver(() => {
+    for (const card of document.querySelectorAll(selector)) {
+      if (marked.has(card)) continue;
+      marked.add(card);
+      const id = `card:${idOf(card)}`;
+      for (const el of [card, ...card.querySelectorAll('*')]) {
+        if ([...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()))
+          el.setAttribute('elementtiming', id);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.identifier.startsWith('card:') || e.intersectionRect.height <= 0) continue;
+      const t = e.renderTime || e.loadTime;
+      if (!bench.painted || t < bench.painted.t) bench.painted = { t, id: e.identifier.slice(5) };
+    }
+  }).observe({ type: 'element', buffered: true });
+  const frame = (t) => {
+    const card = [...document.querySelectorAll(selector)].find((el) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.top < innerHeight &&
+        box.bottom > 0 &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    });
+    if (!card) return requestAnimationFrame(frame);
+    bench.frame = { t, id: idOf(card) };
   };
   requestAnimationFrame(frame);
 }
 
-/** One start of the app; returns the card time and the requests it made, in page time. */
+/** One start of the app: the card's paint, the hold, and the requests answered before the card, in page time. */
 async function appRun(browser, origin, storage, holdMs) {
   const context = await phoneContext(browser, { storage });
   await context.addInitScript(probe, { holdMs, selector: cardSelector });
@@ -81,97 +123,174 @@ async function appRun(browser, origin, storage, holdMs) {
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const finished = [];
-  page.on('requestfinished', (r) => finished.push(r));
+  page.on('requestfinished', (r) =>
+    finished.push({
+      request: r,
+      body: r.response().then((res) => res?.body().catch(() => null) ?? null),
+    }),
+  );
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => typeof window.__bench.card === 'number', null, {
+  await page.waitForFunction(() => window.__bench.frame !== null, null, {
     timeout: 60000,
     polling: 200,
   });
+  // Element timing reports after the frame; give it the frames it needs.
+  await page
+    .waitForFunction(() => window.__bench.painted !== null, null, { timeout: 5000, polling: 100 })
+    .catch(() => undefined);
   const bench = await page.evaluate(() => ({
     ...window.__bench,
     timeOrigin: performance.timeOrigin,
   }));
+  const card = bench.painted ?? bench.frame;
   const requests = [];
-  for (const r of finished) {
-    if (['image', 'media'].includes(r.resourceType())) continue;
+  for (const { request: r, body } of finished) {
     const t = r.timing();
     if (t.responseEnd < 0) continue;
     const start = t.startTime - bench.timeOrigin;
     const end = start + t.responseEnd;
-    if (end > bench.card) continue; // not waited for by the first card
+    if (end > card.t) continue;
     const headers = {};
     for (const [k, v] of Object.entries(r.headers())) {
-      if (['language', 'authorization', 'content-type', 'accept'].includes(k)) headers[k] = v;
+      if (['language', 'authorization', 'accept'].includes(k)) headers[k] = v;
     }
-    const body = r.postDataBuffer();
+    const post = r.postDataBuffer();
     requests.push({
       url: r.url(),
       method: r.method(),
+      type: r.resourceType(),
       headers,
-      body: body ? body.toString('base64') : null,
+      // A multipart body is sent again with its own boundary.
+      body: post
+        ? { data: post.toString('base64'), contentType: r.headers()['content-type'] ?? null }
+        : null,
+      answer: await body,
       start,
       end,
     });
   }
+  const preloaded = [
+    ...(await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) => l.href),
+    )),
+  ];
   await context.close();
   if (errors.length) throw new Error(`the app raised: ${errors.join('; ')}`);
-  return { cardMs: bench.card, holdStart: bench.holdStart, holdEnd: bench.holdEnd, requests };
+  if (bench.holdStart === null || bench.holdEnd === null)
+    throw new Error('the splash hold was not seen');
+  return {
+    card,
+    frame: bench.frame,
+    painted: bench.painted,
+    holdStart: bench.holdStart,
+    holdEnd: bench.holdEnd,
+    requests,
+    preloaded,
+  };
+}
+
+const endpointOf = (url) => new URL(url).pathname.replace(/^.*\/api\//, '');
+
+/** Whether an answer's "data" holds the listing of `id`. */
+function carries(answer, id) {
+  try {
+    const data = JSON.parse(answer.toString('utf8')).data;
+    return Array.isArray(data) && data.some((p) => String(p?.id) === id);
+  } catch {
+    return false;
+  }
 }
 
 /**
- * The replay plan: each step waits for the step that was answered last before
- * it started in the app run (none when nothing had been answered yet).
+ * The floor's steps, each with the steps it waits for: document; start
+ * scripts and preloaded fonts after it; the splash (hold, settings and a
+ * downloaded language) once scripts and fonts are in; the card's list answer
+ * once the hold, the settings and the language are done.
  */
-function plan({ requests, holdStart, holdEnd }, holdMs) {
-  const steps = requests.map((r) => ({ ...r, kind: 'fetch' }));
-  if (holdStart !== null)
-    steps.push({ kind: 'hold', ms: holdMs, start: holdStart, end: holdEnd ?? holdStart + holdMs });
-  steps.sort((a, b) => a.start - b.start);
-  return steps.map((s) => {
-    let dep = null;
-    steps.forEach((o, j) => {
-      if (o.end <= s.start && (dep === null || o.end > steps[dep].end)) dep = j;
-    });
-    return { ...s, dep };
-  });
+function plan(run, holdMs) {
+  const { requests } = run;
+  const doc = requests.find((r) => r.type === 'document');
+  if (!doc) throw new Error('the document request was not seen');
+  const scripts = requests.filter((r) => r.type === 'script' && r.start < run.holdStart);
+  const faces = splashFontFaces();
+  const fonts = requests.filter(
+    (r) => r.type === 'font' && faces.some((face) => r.url.includes(`/${face}.`)),
+  );
+  const settings = requests
+    .filter((r) => endpointOf(r.url) === 'get_system_settings')
+    .sort((a, b) => a.start - b.start)[0];
+  if (!settings) throw new Error('the splash settings request was not seen');
+  const language = requests.filter(
+    (r) => endpointOf(r.url) === 'get_languages' && r.start < run.holdEnd,
+  );
+  const list = requests
+    .filter(
+      (r) => endpointOf(r.url) === 'get_property' && r.answer && carries(r.answer, run.card.id),
+    )
+    .sort((a, b) => a.end - b.end)[0];
+  if (!list) throw new Error(`no answer before the card carried listing ${run.card.id}`);
+  const steps = [];
+  const add = (step, deps) => steps.push({ ...step, deps }) - 1;
+  const d = add({ kind: 'fetch', ...doc }, []);
+  const code = scripts.map((s) => add({ kind: 'fetch', ...s }, [d]));
+  const drawnWith = fonts.map((f) =>
+    add({ kind: 'fetch', ...f }, run.preloaded.includes(f.url) ? [d] : code),
+  );
+  const splash = [...code, ...drawnWith];
+  const hold = add({ kind: 'hold', ms: holdMs }, splash);
+  const waited = [settings, ...language].map((r) => add({ kind: 'fetch', ...r }, splash));
+  add({ kind: 'fetch', ...list, last: true }, [hold, ...waited]);
+  return {
+    steps,
+    summary: `${scripts.length} scripts, the splash's ${fonts.length} fonts (${fonts.filter((f) => run.preloaded.includes(f.url)).length} preloaded), settings${language.length ? ', language' : ''}, ${endpointOf(list.url)}?${new URL(list.url).search.slice(1)}`,
+  };
 }
 
-/** Replays `steps` from a blank page of the app's origin; returns the time until the last answer. */
+/** Replays the plan from a blank page of the app's origin; returns when the hold ended and when the last answer came. */
 async function floorRun(browser, origin, steps) {
   const context = await phoneContext(browser);
   const { page } = await throttledPage(context, cpuSlowdown);
   await page.goto(`${origin}/blank.html`);
-  const floor = await page.evaluate(async (steps) => {
-    const t0 = performance.now();
-    const done = [];
-    let last = 0;
-    steps.forEach((s, i) => {
-      done[i] = (async () => {
-        if (s.dep !== null) await done[s.dep];
-        if (s.kind === 'hold') {
-          await new Promise((r) => setTimeout(r, s.ms));
-        } else {
-          const init = { method: s.method, headers: s.headers, mode: 'cors', cache: 'no-store' };
-          if (s.body !== null) init.body = Uint8Array.from(atob(s.body), (c) => c.charCodeAt(0));
+  const floor = await page.evaluate(
+    async (steps) => {
+      const t0 = performance.now();
+      const done = [];
+      let holdEnd = null;
+      let last = 0;
+      steps.forEach((s, i) => {
+        done[i] = (async () => {
+          await Promise.all(s.deps.map((j) => done[j]));
+          if (s.kind === 'hold') {
+            await new Promise((r) => setTimeout(r, s.ms));
+            holdEnd = performance.now() - t0;
+            return;
+          }
+          const headers = { ...s.headers };
+          const init = { method: s.method, headers, mode: 'cors', cache: 'no-store' };
+          if (s.body) {
+            init.body = Uint8Array.from(atob(s.body.data), (c) => c.charCodeAt(0));
+            if (s.body.contentType) headers['content-type'] = s.body.contentType;
+          }
           try {
             await (await fetch(s.url, init)).arrayBuffer();
           } catch {
             // an answer the app also did not get counts as answered
           }
-        }
-        last = Math.max(last, performance.now() - t0);
-      })();
-    });
-    await Promise.all(done);
-    return last;
-  }, steps);
+          if (s.last) last = performance.now() - t0;
+        })();
+      });
+      await Promise.all(done);
+      return { holdEnd, last };
+    },
+    steps.map(({ answer, type, start, end, ...s }) => s),
+  );
   await context.close();
   return floor;
 }
 
 export default async function run() {
   const holdMs = splashHoldMs();
-  const [apiPort, webPort] = [await freePort(), await freePort()];
+  const { apiPort, webPort } = benchPorts();
   const keys = placesKeyPair();
   buildWeb({ apiPort, outDir, privateKey: keys.privateKey });
   writeFileSync(join(outDir, 'blank.html'), '<!doctype html><title>blank</title>\n');
@@ -201,30 +320,50 @@ export default async function run() {
     await first.close();
 
     const app = [];
+    const appBeyond = [];
+    const frames = [];
     const floor = [];
-    const requestCounts = [];
+    const floorBeyond = [];
+    const answered = [];
+    let summary = '';
     for (let i = 0; i < runs; i++) {
       const measured = await appRun(browser, web.origin, storage, holdMs);
-      if (measured.holdStart === null) throw new Error('the splash hold was not seen');
-      const steps = plan(measured, holdMs);
-      app.push(measured.cardMs);
-      floor.push(await floorRun(browser, web.origin, steps));
-      requestCounts.push(measured.requests.length);
+      const p = plan(measured, holdMs);
+      summary = p.summary;
+      const f = await floorRun(browser, web.origin, p.steps);
+      app.push(measured.card.t);
+      appBeyond.push(measured.card.t - measured.holdEnd);
+      frames.push(measured.frame.t);
+      floor.push(f.last);
+      floorBeyond.push(f.last - f.holdEnd);
+      answered.push(measured.requests.filter((r) => r.type === 'fetch' || r.type === 'xhr').length);
     }
     const appMs = median(app);
     const floorMs = median(floor);
+    const beyondApp = median(appBeyond);
+    const beyondFloor = median(floorBeyond);
+    const list = (values) => values.map(ms).join(', ');
     return [
       {
-        name: 'start-up (first home card vs network floor, 4x slower CPU)',
+        name: 'start-up (first home card painted vs the floor, 4x slower CPU)',
         ratio: appMs / floorMs,
         target: 1.3,
         better: 'lower',
         details: {
-          'first card painted': `${ms(appMs)} (median of ${runs}: ${app.map(ms).join(', ')})`,
-          'network floor': `${ms(floorMs)} (median of ${runs}: ${floor.map(ms).join(', ')})`,
-          'of which the splash hold': ms(holdMs),
-          'beyond the hold': `${ms(appMs - holdMs)} vs ${ms(floorMs - holdMs)} (${((appMs - holdMs) / (floorMs - holdMs)).toFixed(2)}x)`,
-          requests: `${median(requestCounts)} answered before the first card; every answer delayed ${latencyMs} ms`,
+          'first card painted': `${ms(appMs)} (median of ${runs}: ${list(app)}); the frame that drew it started at ${ms(median(frames))}`,
+          floor: `${ms(floorMs)} (median of ${runs}: ${list(floor)})`,
+          'the floor holds': `the document, ${summary}, and the splash's ${ms(holdMs)} hold from when scripts and fonts are in`,
+          'answered before the card': `${median(answered)} API answers, every one delayed ${latencyMs} ms; the floor waits for the ones above only`,
+        },
+      },
+      {
+        name: 'start-up beyond the hold (hold end to the first card, vs the floor)',
+        ratio: beyondApp / beyondFloor,
+        target: 2.0,
+        better: 'lower',
+        details: {
+          app: `${ms(beyondApp)} (median of ${runs}: ${list(appBeyond)})`,
+          floor: `${ms(beyondFloor)} (median of ${runs}: ${list(floorBeyond)})`,
         },
       },
     ];

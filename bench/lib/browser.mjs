@@ -1,7 +1,5 @@
 // Shared by the browser benchmarks: chromium at phone size, CPU throttling,
-// free loopback ports and medians.
-import { createServer } from 'node:net';
-
+// the loopback ports and medians.
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../scripts/lib/stack.mjs';
@@ -50,16 +48,19 @@ export async function throttledPage(context, rate = 1) {
   return { page, cdp };
 }
 
-/** A loopback port that nothing listens on right now. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
+/**
+ * The loopback ports of the benchmarks' stand-in and web server, from
+ * BENCH_API_PORT and BENCH_WEB_PORT (each bench stops its servers before the
+ * next starts, so all of them use the same two).
+ */
+export function benchPorts() {
+  const port = (name, fallback) => {
+    const value = Number(process.env[name] ?? fallback);
+    if (!Number.isInteger(value) || value <= 0 || value > 65535)
+      throw new Error(`${name} is not a port: ${process.env[name]}`);
+    return value;
+  };
+  return { apiPort: port('BENCH_API_PORT', 8897), webPort: port('BENCH_WEB_PORT', 8898) };
 }
 
 export function median(values) {
