@@ -55,7 +55,12 @@ export class MemoryFiles implements LocalFiles {
     }
     let url = this.urls.get(path);
     if (!url) {
-      url = URL.createObjectURL(content);
+      try {
+        url = URL.createObjectURL(content);
+      } catch {
+        // A runtime without object addresses for blobs (tests) gets the path itself.
+        return path;
+      }
       this.urls.set(path, url);
     }
     return url;
