@@ -56,8 +56,8 @@ export function messageOfItem(item: LiveChatItem): ChatMessage | null {
 }
 
 /**
- * The live list of the open conversation: the loaded history and what arrived
- * or was sent while it is open, newest first. Publishing sends a new list,
+ * The live list of one conversation: the loaded history and what arrived or
+ * was sent while it is open, newest first. Publishing sends a new list,
  * `newMessages` followed by `loadedMessages`, to the listeners; a listener
  * hears only what is published after it subscribed.
  */
@@ -128,11 +128,69 @@ export class LiveChatMessages {
   }
 }
 
-/** The live list of whichever conversation is open; lives for the whole run. */
-export const liveChatMessages = new LiveChatMessages();
+/** One conversation page's live list, with the conversation it shows. */
+export class OpenConversation extends LiveChatMessages {
+  constructor(
+    /** The other user's id. */
+    readonly userId: string,
+    readonly propertyId: string,
+  ) {
+    super();
+  }
+}
+
+/**
+ * The conversation pages on screen, the lowest first. The newest one is the
+ * open conversation: its chat pushes are shown in it. Each page takes its own
+ * live list when it starts and gives it back when it goes, whichever way and
+ * in whatever order, so a conversation below one that closes is open again
+ * with its own lists.
+ */
+export class OpenConversations {
+  private readonly pages: OpenConversation[] = [];
+
+  /** A conversation page starts: its list, now the open conversation's. */
+  open(userId: string, propertyId: string): OpenConversation {
+    const page = new OpenConversation(userId, propertyId);
+    this.pages.push(page);
+    return page;
+  }
+
+  /** The page has gone: its lists are emptied and the one below, if any, is open again. */
+  close(page: OpenConversation): void {
+    const i = this.pages.indexOf(page);
+    if (i >= 0) this.pages.splice(i, 1);
+    page.clearLiveMessages();
+  }
+
+  /** The open conversation, or null when none is on screen. */
+  get current(): OpenConversation | null {
+    return this.pages[this.pages.length - 1] ?? null;
+  }
+
+  /** Server ids are unique: a deleted message leaves every conversation on screen. */
+  removeLiveMessage(messageId: number): void {
+    for (const page of this.pages) page.removeLiveMessage(messageId);
+  }
+
+  /** Temporary keys are unique: the wrapper is found in whichever conversation holds it. */
+  replaceLiveMessageKey(temporaryKey: string, messageId: number): void {
+    for (const page of this.pages) page.replaceLiveMessageKey(temporaryKey, messageId);
+  }
+}
+
+/** The conversation pages of the run. */
+export const openConversations = new OpenConversations();
 
 /** The conversation on screen: the other user's id and the property id, empty texts when none is open. */
-export const openChat = { openChatUserId: '', openChatPropertyId: '' };
+export const openChat = {
+  get openChatUserId(): string {
+    return openConversations.current?.userId ?? '';
+  },
+  get openChatPropertyId(): string {
+    return openConversations.current?.propertyId ?? '';
+  },
+};
 
 /** What the bubbles' long presses select and the conversation page reads. */
 export const ChatSelectionNotifiers = {

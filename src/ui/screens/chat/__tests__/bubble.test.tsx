@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { newLocalTimeKey } from '@/data/chat/ChatMessage';
 import {
   ChatSelectionNotifiers,
-  liveChatMessages,
+  type OpenConversation,
+  openConversations,
   SendMessageItem,
 } from '@/data/chat/LiveChatMessages';
 import {
@@ -27,6 +28,7 @@ import { chatMessage } from '../../../../../test/chatFixtures';
 let opened: string[];
 let asked: string[];
 let previews: Record<string, LinkPreviewData | null>;
+let conversation: OpenConversation | undefined;
 
 beforeEach(async () => {
   await freshApp();
@@ -45,7 +47,8 @@ beforeEach(async () => {
   ChatSelectionNotifiers.selectionMode.value = false;
   ChatSelectionNotifiers.selectedMessageId.value = -5;
   ChatSelectionNotifiers.selectedReceiverId.value = -5;
-  liveChatMessages.clearLiveMessages();
+  if (conversation) openConversations.close(conversation);
+  conversation = openConversations.open('2', '3');
 });
 afterEach(() => {
   setExternalOpener(null);
@@ -176,14 +179,14 @@ describe('sending', () => {
     const item = typed('hello');
     const store = recordingStore();
     jest.spyOn(item, 'sendStore', 'get').mockReturnValue(store);
-    liveChatMessages.insertLiveMessage(item);
+    conversation!.insertLiveMessage(item);
     render(<ChatItemBubble item={item} />);
     act(() => store.emit(new SendMessageInProgress()));
     expect(screen.getByLabelText('Sending')).toBeTruthy();
     act(() => store.emit(new SendMessageFailure('no-internet')));
     expect(screen.getByLabelText('Not sent')).toBeTruthy();
     act(() => store.emit(new SendMessageSuccess(77)));
-    expect(liveChatMessages.newMessages[0]).toMatchObject({
+    expect(conversation!.newMessages[0]).toMatchObject({
       key: 77,
       isSentNow: false,
       message: 'hello',

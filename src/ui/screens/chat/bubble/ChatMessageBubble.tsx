@@ -7,8 +7,8 @@ import { ChatMessage, isServerKey } from '@/data/chat/ChatMessage';
 import {
   ChatSelectionNotifiers,
   type LiveChatItem,
-  liveChatMessages,
   messageOfItem,
+  openConversations,
   SendMessageItem,
   sentMessageKeys,
 } from '@/data/chat/LiveChatMessages';
@@ -172,7 +172,7 @@ export function ChatMessageBubble({
     const confirm = (state: unknown) => {
       if (!(state instanceof SendMessageSuccess)) return;
       // The live list then publishes the confirmed message in this wrapper's place.
-      liveChatMessages.replaceLiveMessageKey(temporaryKey, state.messageId);
+      openConversations.replaceLiveMessageKey(temporaryKey, state.messageId);
     };
     confirm(sendStore.state);
     return sendStore.subscribe(confirm);
