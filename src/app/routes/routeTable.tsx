@@ -1,6 +1,8 @@
 import React from 'react';
 
 import { SendOtpStore, VerifyOtpStore } from '@/data/auth/phoneAuthStores';
+import { ChatMessagesStore } from '@/data/chat/ChatMessagesStore';
+import { DeleteMessageStore } from '@/data/chat/DeleteMessageStore';
 import { DeletePropertyStore } from '@/data/editedProperties/DeletePropertyStore';
 import { FetchFavoritesStore } from '@/data/favorites/FetchFavoritesStore';
 import { PackageLimitsStore } from '@/data/payments/PackageLimitsStore';
@@ -230,6 +232,29 @@ export const routeTable: readonly RouteRow[] = [
       (m) => m.FilterScreen,
     ),
     { args: [yesNo('showPropertyType', false)] },
+  ),
+  row(
+    'chatScreen',
+    lazyPage(
+      () => import('@/ui/screens/chat/ChatScreen'),
+      (m) => m.ChatScreen,
+    ),
+    {
+      needsMap: true,
+      args: [
+        text('from', false, { fallback: null }),
+        text('profile', false, { fallback: '' }),
+        text('userName', false, { fallback: '' }),
+        text('propertyImage', false, { fallback: '' }),
+        text('propertyTitle', false, { fallback: '' }),
+        text('userId', true),
+        text('propertyId', true),
+      ],
+      stores: [
+        store(ChatMessagesStore, () => new ChatMessagesStore()),
+        store(DeleteMessageStore, () => new DeleteMessageStore()),
+      ],
+    },
   ),
   row('notificationpage', notYet('notificationpage')),
   row('notificationdetailpage', notYet('notificationdetailpage')),

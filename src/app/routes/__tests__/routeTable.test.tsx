@@ -57,9 +57,9 @@ beforeEach(async () => {
 });
 
 describe('route names', () => {
-  it('has 42 rows with distinct names, every one found by its exact name', () => {
-    expect(routeTable).toHaveLength(42);
-    expect(new Set(routeTable.map((r) => r.name)).size).toBe(42);
+  it('has 43 rows with distinct names, every one found by its exact name', () => {
+    expect(routeTable).toHaveLength(43);
+    expect(new Set(routeTable.map((r) => r.name)).size).toBe(43);
     for (const row of routeTable) {
       expect(generateRoute({ name: row.name, arguments: validArguments(row) }).row).toBe(row);
     }
@@ -118,6 +118,7 @@ describe('argument maps', () => {
   const needingMap = [
     'main',
     'complete_profile',
+    'chatScreen',
     '/articleDetailsScreenRoute',
     'subscriptionScreen',
     '/selectOutdoorFacility',
@@ -222,6 +223,7 @@ describe('page-level stores', () => {
     expect(withStores.map((r) => [r.name, r.stores.map((s) => s.cls.name)])).toEqual([
       ['login', ['SendOtpStore', 'VerifyOtpStore']],
       ['PropertyDetails', ['DeletePropertyStore']],
+      ['chatScreen', ['ChatMessagesStore', 'DeleteMessageStore']],
       ['subscriptionPackageListRoute', ['PackageLimitsStore', 'AssignFreePackageStore']],
       ['/favoritescreen', ['FetchFavoritesStore']],
       ['/createAdvertisment', ['CreateAdvertisementStore', 'PackageLimitsStore']],
