@@ -9,6 +9,7 @@ import {
   purchasesOf,
   recordPurchase,
 } from '../lib/purchases.mjs';
+import { postedCount } from './posting.mjs';
 
 const unauthenticated = { __status: 401, error: true, message: 'Unauthenticated.' };
 
@@ -30,7 +31,8 @@ export default function register(api) {
       used_limit_of_advertisement:
         used.used_limit_of_advertisement ??
         advertisementsOf(api, ctx.userId, held.package_id).length,
-      used_limit_of_property: used.used_limit_of_property ?? 0,
+      // Every listing posted in this run counts against the package.
+      used_limit_of_property: (used.used_limit_of_property ?? 0) + postedCount(api, ctx.userId),
     });
   });
 
