@@ -363,7 +363,13 @@ export const routeTable: readonly RouteRow[] = [
       (m) => m.MostViewedPropertiesScreen,
     ),
   ),
-  row('/selectPropertyType', notYet('/selectPropertyType')),
+  row(
+    '/selectPropertyType',
+    lazyPage(
+      () => import('@/ui/screens/posting/SelectPropertyTypeScreen'),
+      (m) => m.SelectPropertyTypeScreen,
+    ),
+  ),
   row(
     '/transactionHistory',
     lazyPage(
