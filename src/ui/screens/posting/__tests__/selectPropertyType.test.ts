@@ -1,3 +1,4 @@
+import { translate } from '@/app/localization/translate';
 import { Category } from '@/data/category/Category';
 import { PropertyFlowData } from '@/data/editedProperties/propertyFlowData';
 import { FetchOutdoorFacilityListStore } from '@/data/facilities/FetchOutdoorFacilityListStore';
@@ -163,7 +164,7 @@ describe('continue', () => {
     const step = page();
     step.start();
     step.continueToDetails();
-    expect(events).toEqual(['facilities', 'message pleaseSelectCategory']);
+    expect(events).toEqual(['facilities', `message ${translate('pleaseSelectCategory')}`]);
 
     step.select(1, villa);
     stores.get(PackageLimitsStore).emit(new PackageLimitsLoading());
