@@ -94,6 +94,7 @@ describe('my enquiries', () => {
     const { page } = app;
     const rows = page.getByTestId('enquiries-list');
     await rows.waitFor({ timeout: 30000 });
+    assert.equal(await page.getByTestId('splash').count(), 0);
     const byStatus = [...made].sort((a, b) => a[1].localeCompare(b[1])).map(([p]) => p.title);
     for (const title of byStatus) await rows.getByRole('button', { name: title, exact: true }).waitFor();
     const shown = [];
