@@ -64,9 +64,12 @@ describe('a start with a stored user the app cannot read', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
 
     // The splash holds for 5 s and waits for the settings from the stand-in.
-    for (let i = 0; i < 200 && currentRoute() !== 'letsIn'; i += 1) {
+    // The stand-in answers in real time: let the event loop take its answer between steps of
+    // the fake clock, and go on until the page is there (Jest's timeout bounds the wait).
+    while (currentRoute() !== 'letsIn') {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(100);
+        await new Promise((r) => setImmediate(r));
       });
     }
     expect(currentRoute()).toBe('letsIn');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -127,22 +127,19 @@ describe('start', () => {
 describe('update prompt', () => {
   it('forces an update that cannot be dismissed; accepting opens the store and keeps it open', async () => {
     await startShell(located, { android_version: '1.10.0', force_update: '1' });
-    expect(screen.getByText('1.0.0>1.10.0')).toBeTruthy();
+    expect(await screen.findByText('1.0.0>1.10.0')).toBeTruthy();
     expect(screen.queryByText('Cancel')).toBeNull();
     act(() => {
       overlays.handleBack();
     });
     fireEvent.press(screen.getByText('OK'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(openStorePage).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(openStorePage).toHaveBeenCalledTimes(1));
     expect(screen.getByText('1.0.0>1.10.0')).toBeTruthy();
   });
 
   it('offers an optional update that cancel closes', async () => {
     await startShell(located, { android_version: '1.0.1', force_update: '0' });
-    expect(screen.getByText('A new version is available. Would you like to update now?')).toBeTruthy();
+    expect(await screen.findByText('A new version is available. Would you like to update now?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
