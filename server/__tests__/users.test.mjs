@@ -9,6 +9,7 @@ import {
   signupFields,
 } from '../../scripts/lib/cloudAccounts.mjs';
 import { createStandIn } from '../app.mjs';
+import { encodePng } from '../lib/png.mjs';
 
 let standIn;
 let base;
@@ -34,7 +35,10 @@ const claimsOf = (idToken) =>
 
 async function post(endpoint, fields, token) {
   const form = new FormData();
-  for (const [k, v] of fields) form.append(k, v);
+  for (const [k, v] of fields) {
+    if (v instanceof Blob) form.append(k, v, 'me.png');
+    else form.append(k, v);
+  }
   const res = await fetch(`${base}/api/${endpoint}`, {
     method: 'POST',
     body: form,
@@ -126,6 +130,40 @@ describe('acting for a user', () => {
     ]);
     assert.equal(anonymous.status, 401);
     assert.equal(standIn.api.users.get(mine.data.id).fcm_id, 'push-1');
+  });
+
+  it('"update_profile" with the profile form updates the bearer\'s record and serves the new picture as the image it is', async () => {
+    const mine = await registerWithStandIn(base, await createEmailAccount());
+    const theirs = await registerWithStandIn(base, await createEmailAccount());
+    const png = encodePng(2, 2, () => [200, 10, 10]);
+    const { body } = await post(
+      'update_profile',
+      [
+        ['name', 'Sam Reed'],
+        ['email', 'sam@example.com'],
+        ['address', '12 Palm Street, Doha'],
+        ['userid', String(theirs.data.id)],
+        ['notification', '0'],
+        ['profile', new Blob([png], { type: 'text/html' })],
+      ],
+      mine.token,
+    );
+    assert.equal(body.error, false);
+    assert.deepEqual(
+      [body.data.id, body.data.name, body.data.email, body.data.address, body.data.notification],
+      [mine.data.id, 'Sam Reed', 'sam@example.com', '12 Palm Street, Doha', 0],
+    );
+    assert.equal(standIn.api.users.get(theirs.data.id).name, '');
+    assert.equal(body.data.fcm_id, '', 'a form without "fcm_id" leaves the push token alone');
+    const picture = await fetch(body.data.profile);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.equal(picture.headers.get('x-content-type-options'), 'nosniff');
+    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), png);
+
+    const page = new Blob(['<script>alert(1)</script>'], { type: 'image/png' });
+    const refused = await post('update_profile', [['name', 'X'], ['profile', page]], mine.token);
+    assert.equal(refused.body.error, true);
+    assert.equal(standIn.api.users.get(mine.data.id).name, 'Sam Reed');
   });
 
   it('keeps its users across a reset, with the fixture posters 1 and 2 in place', async () => {

@@ -95,7 +95,7 @@ class Users {
   /** The record as the API sends it, with picture addresses on this server. */
   answer(user) {
     const out = { ...user };
-    if (/^images\//.test(out.profile)) out.profile = this.api.publicUrl(out.profile);
+    if (/^(images|uploads)\//.test(out.profile)) out.profile = this.api.publicUrl(out.profile);
     return out;
   }
 }

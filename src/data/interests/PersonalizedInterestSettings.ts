@@ -31,7 +31,13 @@ export class PersonalizedInterestSettings {
     readonly city: string,
   ) {}
 
-  static readonly empty = new PersonalizedInterestSettings(0, [], [0.0, 1.0], [], [], '');
+  /**
+   * The empty settings, a new value at each read: the set-up pages edit the
+   * current settings' lists in place, which must never reach a shared value.
+   */
+  static get empty(): PersonalizedInterestSettings {
+    return new PersonalizedInterestSettings(0, [], [0.0, 1.0], [], [], '');
+  }
 
   /**
    * Reads the server's "data". A list given as a text reads as empty (the

@@ -1,12 +1,7 @@
 import type { AppLanguageStore } from '@/data/language/AppLanguageStore';
-import { readCurrentLanguage, storeCurrentLanguage } from '@/data/language/currentLanguage';
-import {
-  FetchLanguageFailure,
-  FetchLanguageInProgress,
-  FetchLanguageSuccess,
-  type FetchLanguageState,
-  type FetchLanguageStore,
-} from '@/data/language/FetchLanguageStore';
+import { readCurrentLanguage } from '@/data/language/currentLanguage';
+import type { FetchLanguageState, FetchLanguageStore } from '@/data/language/FetchLanguageStore';
+import { LanguageSwitch } from '@/data/language/languageSwitch';
 
 import { SignInPage, type SignInPageDeps } from './signInPage';
 
@@ -28,31 +23,17 @@ export function languageToggleLabel(code: string): string {
 
 /** The welcome page's logic ("letsIn"). */
 export class LetsInState extends SignInPage {
-  /** Only the downloads this page asked for are applied by it. */
-  private switching = false;
+  private readonly language: LanguageSwitch;
 
   constructor(protected override readonly deps: LetsInDeps) {
     super(deps);
+    this.language = new LanguageSwitch(deps);
   }
 
   switchWelcomeLanguage(): void {
-    this.switching = true;
-    void this.deps.fetchLanguage.fetchLanguage(currentLanguageCode() === 'en' ? 'ar' : 'en');
+    this.language.switchTo(currentLanguageCode() === 'en' ? 'ar' : 'en');
   }
 
   /** The page's listener of `FetchLanguageStore`. */
-  applyFetchedLanguage = (state: FetchLanguageState): void => {
-    if (!this.switching) return;
-    if (state instanceof FetchLanguageInProgress) {
-      this.deps.showLoading();
-    } else if (state instanceof FetchLanguageSuccess) {
-      this.switching = false;
-      this.deps.hideLoading();
-      storeCurrentLanguage({ code: state.code, name: state.name, data: state.data });
-      this.deps.appLanguage.changeLanguage(state.code);
-    } else if (state instanceof FetchLanguageFailure) {
-      this.switching = false;
-      this.deps.hideLoading();
-    }
-  };
+  applyFetchedLanguage = (state: FetchLanguageState): void => this.language.applyFetchedLanguage(state);
 }

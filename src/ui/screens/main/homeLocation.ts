@@ -1,14 +1,7 @@
+import { applyChosenLocation } from '@/data/home/chosenLocation';
 import { box } from '@/data/local/boxes';
 import type { GooglePlaceModel } from '@/data/places/GooglePlaceModel';
-import { clearChosenLocation, storeChosenLocation } from '@/data/places/storedLocation';
-import {
-  FetchMostViewedPropertiesStore,
-  FetchNearbyPropertiesStore,
-  FetchPromotedPropertiesStore,
-} from '@/data/property/homeListStores';
 import { AppSettings } from '@/data/settings/AppSettings';
-import { SliderStore } from '@/data/slider/SliderStore';
-import { appStores } from '@/data/store/registry';
 import { hideKeyboard } from '@/ui/widgets/keyboard';
 import { showMessageSnackBar } from '@/ui/widgets/overlay/snackBar';
 
@@ -50,19 +43,7 @@ export async function changeHomeLocation(pickPlace: () => Promise<GooglePlaceMod
   const place = await pickPlace();
   if (!place) return;
   Object.assign(chosenPlace, { city: place.city, country: place.country, state: place.state, placeId: place.placeId });
-  const mostViewed = appStores.get(FetchMostViewedPropertiesStore);
-  const nearby = appStores.get(FetchNearbyPropertiesStore);
-  if (place.city === '') {
-    clearChosenLocation();
-    void mostViewed.fetch();
-    void nearby.fetch({ forceRefresh: true });
-  } else {
-    storeChosenLocation({ city: place.city, country: place.country, placeId: place.placeId, state: place.state });
-    void nearby.fetch({ forceRefresh: true });
-    void mostViewed.fetch();
-  }
-  void appStores.get(FetchPromotedPropertiesStore).fetch();
-  void appStores.get(SliderStore).fetch();
+  applyChosenLocation(chosenPlace);
 }
 
 /** The dialog's accept: remembers "don't show again" when ticked, closes, then changes the location. */
