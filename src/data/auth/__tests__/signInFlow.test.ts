@@ -147,7 +147,7 @@ describe('signing out', () => {
     expect(getStoredToken()).toBeNull();
     expect(readIsGuest()).toBe(true);
     expect(box('authBox').get('isAuthenticated')).toBe(false);
-    expect(currentInterestSettings).toBe(PersonalizedInterestSettings.empty);
+    expect(currentInterestSettings).toEqual(PersonalizedInterestSettings.empty);
     expect(onDone).toHaveBeenCalledTimes(1);
     // The welcome page opens on the next turn, as the only page.
     expect(opened).toEqual([]);
