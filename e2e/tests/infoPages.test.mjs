@@ -260,18 +260,12 @@ for (const { theme, storage, colorScheme } of themes) {
 }
 
 describe('privacy policy from the profile tab', () => {
-  it('opens the privacy policy from its profile row', async (t) => {
+  it('opens the privacy policy from its profile row', async () => {
     const app = await openApp({ storage: returningGuest });
     const { page } = app;
     await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await page.getByTestId('tab-4').click();
-    await page.getByTestId('tab-page-4').waitFor({ state: 'visible' });
-    if ((await page.getByTestId('not-available-Profile').count()) > 0) {
-      // The profile page arrives with its own feature; until then the tab holds its stand-in.
-      t.skip('the profile tab is not built yet');
-      await app.close();
-      return;
-    }
+    await page.getByTestId('profile-screen').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     await page
       .getByTestId('profile-setting-text')

@@ -173,7 +173,13 @@ export const routeTable: readonly RouteRow[] = [
       (m) => m.MaintenanceModeScreen,
     ),
   ),
-  row('/languageListScreenRoute', notYet('/languageListScreenRoute')),
+  row(
+    '/languageListScreenRoute',
+    lazyPage(
+      () => import('@/ui/screens/language/LanguageListScreen'),
+      (m) => m.LanguageListScreen,
+    ),
+  ),
   row(
     'propertiesList',
     lazyPage(

@@ -5,29 +5,17 @@ import { completeSignIn } from '@/data/auth/signInFlow';
 import { useStore, useStoreListener } from '@/data/store/react';
 import { cloudAuth } from '@/platform/cloud/auth';
 import { socialSignIn } from '@/platform/socialSignIn';
-import { showLoadingDialog, type LoadingDialogHandle } from '@/ui/widgets/overlay/loadingDialog';
+import { PageLoadingDialog } from '@/ui/widgets/overlay/loadingDialog';
 import { MessageType, showMessageSnackBar } from '@/ui/widgets/overlay/snackBar';
 
 import { askEmulatorAccount } from './AccountPromptDialog';
 import type { SignInPage, SignInPageDeps } from './signInPage';
 
-/** The page's one loading dialog: opening it twice shows one, closing closes only its own. */
-class PageLoading {
-  private handle: LoadingDialogHandle | null = null;
-  show = () => {
-    if (!this.handle?.isOpen) this.handle = showLoadingDialog();
-  };
-  hide = () => {
-    this.handle?.close();
-    this.handle = null;
-  };
-}
-
 /** Builds a sign-in page's logic once and wires it to the login store while the page lives. */
 export function useSignInPage<P extends SignInPage>(make: (deps: SignInPageDeps) => P): P {
   const loginStore = useStore(LoginStore);
   const [{ page, loading }] = useState(() => {
-    const pageLoading = new PageLoading();
+    const pageLoading = new PageLoadingDialog();
     const deps: SignInPageDeps = {
       loginStore,
       cloud: cloudAuth(),

@@ -23,8 +23,7 @@ function standIn(labelKey: string): React.ComponentType {
 /**
  * The five pages of the main shell, in tab order. The home comes with the
  * app; the other pages load when their tab is first shown (`lazyPage`). The
- * chat and profile pages arrive with their features, which replace the page
- * here.
+ * chat page arrives with its feature, which replaces the page here.
  */
 export const tabPages: readonly TabPage[] = [
   { labelKey: 'homeTab', icon: SvgAssetPaths.home, page: HomeScreen },
@@ -45,5 +44,12 @@ export const tabPages: readonly TabPage[] = [
     ),
   },
   { labelKey: 'chat', icon: SvgAssetPaths.inactiveChat, page: standIn('chat') },
-  { labelKey: 'profileTab', icon: SvgAssetPaths.profile, page: standIn('profileTab') },
+  {
+    labelKey: 'profileTab',
+    icon: SvgAssetPaths.profile,
+    page: lazyPage(
+      () => import('@/ui/screens/profile/ProfileScreen'),
+      (m) => m.ProfileScreen,
+    ),
+  },
 ];

@@ -83,3 +83,15 @@ export function hideLoadingDialog(handle?: LoadingDialogHandle): void {
   const target = handle ?? open[open.length - 1];
   target?.close();
 }
+
+/** A page's one loading dialog: opening it twice shows one, closing closes only its own. */
+export class PageLoadingDialog {
+  private handle: LoadingDialogHandle | null = null;
+  show = (): void => {
+    if (!this.handle?.isOpen) this.handle = showLoadingDialog();
+  };
+  hide = (): void => {
+    this.handle?.close();
+    this.handle = null;
+  };
+}
