@@ -154,10 +154,17 @@ export const routeTable: readonly RouteRow[] = [
       (m) => m.EmailLoginScreen,
     ),
   ),
-  row('complete_profile', notYet('complete_profile'), {
-    needsMap: true,
-    args: [text('from', true), yesNo('popToCurrent', false), yesNo('navigateToHome', false)],
-  }),
+  row(
+    'complete_profile',
+    lazyPage(
+      () => import('@/ui/screens/completeProfile/CompleteProfileScreen'),
+      (m) => m.CompleteProfileScreen,
+    ),
+    {
+      needsMap: true,
+      args: [text('from', true), yesNo('popToCurrent', false), yesNo('navigateToHome', false)],
+    },
+  ),
   row(
     'Categories',
     lazyPage(

@@ -15,6 +15,8 @@ export type PickedFile = {
 export interface ImagePickerPlatform {
   /** One gallery image at full quality; null when the user cancelled. */
   pickImage(): Promise<PickedFile | null>;
+  /** One photo from the camera, the rear one preferred; null when the user cancelled. */
+  takePhoto(): Promise<PickedFile | null>;
   /** Several gallery images, re-encoded at quality (0-100); empty when none was chosen. */
   pickImages(quality: number): Promise<PickedFile[]>;
   /** The file's length in bytes. */
@@ -56,6 +58,17 @@ export const deviceImagePicker: ImagePickerPlatform = {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: 1,
+    });
+    if (result.canceled || result.assets.length === 0) return null;
+    return toFile(result.assets[0]);
+  },
+
+  async takePhoto() {
+    const ImagePicker = await import('expo-image-picker');
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      cameraType: ImagePicker.CameraType.back,
     });
     if (result.canceled || result.assets.length === 0) return null;
     return toFile(result.assets[0]);

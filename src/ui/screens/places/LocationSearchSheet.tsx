@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -15,6 +16,7 @@ import { useStore, useStoreState } from '@/data/store/react';
 import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
 import { SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
 import { showModalSheet } from '@/ui/widgets/overlay/modalSheet';
+import { screenHeight } from '@/ui/widgets/sizes';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { withOpacity } from '@/ui/widgets/theme/colors';
 import { useTextFieldColors } from '@/ui/widgets/theme/themeData';
@@ -37,7 +39,7 @@ export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlac
   const [picking, setPicking] = useState(false);
   const [pickFailed, setPickFailed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastSearched = useRef('');
+  const lastSearchedLength = useRef(0);
   const live = useRef(true);
   const [repository] = useState(() => new GooglePlaceRepository());
 
@@ -56,14 +58,12 @@ export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlac
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (next.trim() === '') {
-        lastSearched.current = '';
-        store.clearSearch();
-        return;
-      }
-      if (next === lastSearched.current) return;
-      lastSearched.current = next;
+      // Only a change of length searches again: the suggestions follow growing
+      // or shrinking input, not every retyped letter.
+      if (next === '' || next.length === lastSearchedLength.current) return;
       store.search(next).catch((e: unknown) => debugLog('Place search failed: ', e));
+      debugLog('location ', next);
+      lastSearchedLength.current = next.length;
     }, placeSearchDebounceMs);
   };
 
@@ -117,10 +117,9 @@ export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlac
               />
               <View style={{ marginStart: 12, flex: 1 }}>
                 <AppText weight={600}>{item.city}</AppText>
-                <AppText
-                  size={12}
-                  color={colors.textLightColor}
-                >{placeLine(item.state, item.country)}</AppText>
+                <AppText size={12} color={colors.textLightColor}>
+                  {placeLine(item.state, item.country)}
+                </AppText>
               </View>
             </Pressable>
           )}
@@ -135,26 +134,34 @@ export function LocationSearchSheet({ onPicked }: { onPicked: (place: GooglePlac
   }
 
   return (
-    <View style={styles.sheet}>
-      <TextInput
-        value={text}
-        onChangeText={onChange}
-        placeholder={translate('enterLocation')}
-        placeholderTextColor={withOpacity(colors.textColor, 0.7)}
-        accessibilityLabel={translate('enterLocation')}
-        autoFocus
-        allowFontScaling={false}
-        {...fieldColors}
-        style={[
-          fieldColors.style,
-          styles.field,
-          {
-            borderColor: colors.borderColor,
-            color: colors.textColor,
-            backgroundColor: colors.surfaceColor,
-          },
-        ]}
-      />
+    <View style={[styles.sheet, { height: screenHeight() * 0.7 }]}>
+      <AppText size={18} weight={700} accessibilityRole="header" style={styles.title}>
+        {translate('selectLocation')}
+      </AppText>
+      <View style={styles.fieldRow}>
+        <TextInput
+          value={text}
+          onChangeText={onChange}
+          placeholder={translate('enterLocation')}
+          placeholderTextColor={withOpacity(colors.textColor, 0.7)}
+          accessibilityLabel={translate('enterLocation')}
+          autoFocus
+          allowFontScaling={false}
+          {...fieldColors}
+          style={[
+            fieldColors.style,
+            styles.field,
+            {
+              borderColor: colors.borderColor,
+              color: colors.textColor,
+              backgroundColor: colors.surfaceColor,
+            },
+          ]}
+        />
+        <View style={styles.searchIcon} pointerEvents="none">
+          <MaterialIcons name="search" size={22} color={colors.accentColor} />
+        </View>
+      </View>
       {pickFailed ? (
         <AppText size={12} color="#A60404" style={{ marginTop: 8 }}>
           {translate('somethingWentWrong')}
@@ -177,9 +184,13 @@ export function openLocationSearchSheet(): Promise<GooglePlaceModel | undefined>
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: 20, minHeight: 420 },
+  sheet: { padding: 15 },
+  title: { marginBottom: 12 },
+  fieldRow: { justifyContent: 'center' },
+  searchIcon: { position: 'absolute', end: 12 },
   field: {
     height: 50,
+    paddingEnd: 44,
     borderWidth: 1.5,
     borderRadius: 10,
     paddingHorizontal: 12,

@@ -18,6 +18,7 @@ function fakeGallery(picked: PickedFile | PickedFile[] | null, { compressFails =
   const compressed: { name: string; quality: number; percentage: number }[] = [];
   const fake: ImagePickerPlatform = {
     pickImage: async () => (Array.isArray(picked) ? picked[0] : picked),
+    takePhoto: async () => (Array.isArray(picked) ? picked[0] : picked),
     pickImages: async () => (Array.isArray(picked) ? picked : picked ? [picked] : []),
     fileLength: async (f) => f.size ?? 0,
     compress: async (f, options) => {
