@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createEmailAccount, signInEmailAccount } from '../../scripts/lib/cloudAccounts.mjs';
+import { encodePng } from '../../server/lib/png.mjs';
 import { openSignedInApp, signInThroughEmailPage } from '../lib/accounts.mjs';
 import { apiOrigin, closeBrowser, control, openApp } from '../lib/harness.mjs';
 
@@ -72,6 +73,48 @@ describe('the profile tab', () => {
       await page.evaluate(() => localStorage.getItem('authBox\\isAuthenticated')),
       'false',
     );
+    app.assertNoErrors();
+    await app.close();
+  });
+
+  it('edits the name and the picture from the profile tab and shows them after saving', async () => {
+    const { app } = await openSignedInApp();
+    const { page } = app;
+    let profile = await openProfileTab(page);
+    await profile.getByRole('button', { name: 'Edit Profile' }).click();
+    const form = page.getByTestId('complete-profile-screen');
+    await form.waitFor({ timeout: 20000 });
+    await form.getByTestId('profile-name-field').fill('Sam Reed');
+    await form.getByTestId('profile-address-field').fill('12 Palm Street, Doha');
+
+    await form.getByTestId('profile-picture-edit').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('picture-source-sheet').getByRole('button', { name: 'Gallery' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: encodePng(8, 8, () => [20, 120, 200]),
+    });
+    await form.getByTestId('profile-picked-picture').waitFor();
+    await app.screenshot('complete-profile-picked');
+
+    await form.getByRole('button', { name: 'Update Profile' }).click();
+    await page.getByText('Profile updated').waitFor({ timeout: 20000 });
+    // The page closes once the message has gone, back to the profile tab.
+    await form.waitFor({ state: 'detached', timeout: 20000 });
+    profile = page.getByTestId('profile-screen');
+    await profile.getByText('Sam Reed', { exact: true }).waitFor();
+    const [update] = (await control('requests')).requests.filter(
+      (r) => r.endpoint === 'update_profile' && r.files.length > 0,
+    );
+    assert.deepEqual(
+      update.files.map((f) => f.name),
+      ['profile'],
+    );
+    const src = await profile.locator('img').first().getAttribute('src');
+    assert.match(src ?? '', /\/uploads\/profile\//);
     app.assertNoErrors();
     await app.close();
   });

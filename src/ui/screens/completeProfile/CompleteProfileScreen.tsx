@@ -163,6 +163,7 @@ export function CompleteProfileScreen(args: CompleteProfileArgs) {
             validator={CustomTextFieldValidator.nullCheck}
             minLines={1}
             maxLines={5}
+            textInputAction="newline"
             hintText={translate('addressLbl')}
             testID="profile-address-field"
           />
