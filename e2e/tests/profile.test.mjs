@@ -37,7 +37,7 @@ describe('the profile tab', () => {
     assert.deepEqual(await rowTitles(profile), [
       'login',
       'Notifications',
-      'Transaction History',
+      'Transaction history',
       'Language',
       'Privacy Policy',
       'Contact Us',
@@ -148,7 +148,8 @@ describe('the profile tab', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     assert.equal(refused.status, 401);
-    await assert.rejects(signInEmailAccount(account), /EMAIL_NOT_FOUND|USER_NOT_FOUND/);
+    // The emulator no longer signs the account in (it does not say whether the e-mail exists).
+    await assert.rejects(signInEmailAccount(account), /INVALID_LOGIN_CREDENTIALS|EMAIL_NOT_FOUND/);
     app.assertNoErrors();
     await app.close();
   });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
@@ -78,7 +78,13 @@ export function CompleteProfileScreen(args: CompleteProfileArgs) {
       {
         translate,
         validate: () => form.validate(),
-        isConnected: async () => ['mobile', 'wifi'].includes(await checkConnectivity()),
+        isConnected: async () => {
+          const kind = await checkConnectivity();
+          // A browser only tells online ("other") from offline.
+          return (
+            kind === 'mobile' || kind === 'wifi' || (Platform.OS === 'web' && kind === 'other')
+          );
+        },
         isDemoMode: () => AppSettings.isDemoMode,
         applyLocation: applyChosenLocation,
         updateProfile: (changes) => profileUpdate.updateProfile(changes),
