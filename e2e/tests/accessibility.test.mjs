@@ -377,8 +377,10 @@ for (const look of looks) {
 
         await page.getByTestId('tab-4').click();
         await page.getByTestId('tab-page-4').waitFor({ state: 'visible' });
+        const profile = page.getByTestId('profile-screen');
+        await profile.waitFor({ timeout: 15000 });
         await w.visit('profile-tab', async () => {
-          await w.background([195, 400], colours.background, 'not-yet page');
+          await w.background(profile, colours.background, 'profile page');
           await w.atStart(page.getByTestId('tab-0'), 'home tab');
           const label = page.getByTestId('tab-4').locator('[dir]');
           const cut = await label.evaluate(
