@@ -14,6 +14,12 @@ export function pushPage(page: React.ReactElement): void {
   navigatorKey.dispatch(StackActions.push(pageScreenName, holdArguments(page)));
 }
 
+/** Replaces the top route by a page that has no name in the table. */
+export function replaceWithPage(page: React.ReactElement): void {
+  if (!navigatorKey.isReady()) throw new Error('The navigator is not ready');
+  navigatorKey.dispatch(StackActions.replace(pageScreenName, holdArguments(page)));
+}
+
 export function PushedPage({ params }: { params: Partial<RouteParams> | undefined }) {
   const page = heldArguments(params);
   return React.isValidElement(page) ? page : null;

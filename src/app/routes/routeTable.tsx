@@ -412,12 +412,22 @@ export const routeTable: readonly RouteRow[] = [
       stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
     },
   ),
-  row('/addPropertyDetailsScreen', notYet('/addPropertyDetailsScreen'), {
-    args: [{ key: 'details', kind: 'map', required: false }],
-  }),
-  row('/setPropertyParametersScreen', notYet('/setPropertyParametersScreen'), {
-    args: [{ key: 'details', kind: 'map', required: true }, yesNo('isUpdate', true)],
-  }),
+  row(
+    '/addPropertyDetailsScreen',
+    lazyPage(
+      () => import('@/ui/screens/posting/AddPropertyDetailsScreen'),
+      (m) => m.AddPropertyDetailsScreen,
+    ),
+    { args: [{ key: 'details', kind: 'map', required: false }] },
+  ),
+  row(
+    '/setPropertyParametersScreen',
+    lazyPage(
+      () => import('@/ui/screens/posting/SetPropertyParametersScreen'),
+      (m) => m.SetPropertyParametersScreen,
+    ),
+    { args: [{ key: 'details', kind: 'map', required: true }, yesNo('isUpdate', true)] },
+  ),
   row(
     '/searchScreenRoute',
     lazyPage(
@@ -442,10 +452,14 @@ export const routeTable: readonly RouteRow[] = [
       (m) => m.NearbyAllPropertiesScreen,
     ),
   ),
-  row('/selectOutdoorFacility', notYet('/selectOutdoorFacility'), {
-    needsMap: true,
-    wholeMap: true,
-  }),
+  row(
+    '/selectOutdoorFacility',
+    lazyPage(
+      () => import('@/ui/screens/posting/SelectOutdoorFacilityScreen'),
+      (m) => m.SelectOutdoorFacilityScreen,
+    ),
+    { needsMap: true, wholeMap: true },
+  ),
   row(
     'playground',
     lazyPage(

@@ -94,7 +94,9 @@ export class SelectPropertyTypeState extends Store<SelectPropertyTypeView> {
   }
 
   checkPostingAllowance(): void {
-    const list = this.deps.stores.get(FetchSystemSettingsStore).getSystemSetting(SystemSetting.subscription);
+    const list = this.deps.stores
+      .get(FetchSystemSettingsStore)
+      .getSystemSetting(SystemSetting.subscription);
     // Settings not loaded: no check at all.
     if (!Array.isArray(list)) return;
     if (list.length > 0) {
@@ -121,7 +123,10 @@ export class SelectPropertyTypeState extends Store<SelectPropertyTypeView> {
     } else if (state instanceof PackageLimitsSuccess) {
       this.deps.hideLoadingDialog();
       this.emit({ ...this.state, limitsLoaded: true });
-      const dialog = dialogForLimits(state.limits.totalLimitOfProperty, state.limits.usedLimitOfProperty);
+      const dialog = dialogForLimits(
+        state.limits.totalLimitOfProperty,
+        state.limits.usedLimitOfProperty,
+      );
       if (dialog) {
         this.deps.showPackageDialog(
           dialog,

@@ -74,9 +74,11 @@ beforeEach(async () => {
     fetches.push(id);
   });
   // Step 4 finds the catalogue loading from step 1 on.
-  jest.spyOn(FetchOutdoorFacilityListStore.prototype, 'fetchOutdoorFacilities').mockImplementation(async () => {
-    events.push('facilities');
-  });
+  jest
+    .spyOn(FetchOutdoorFacilityListStore.prototype, 'fetchOutdoorFacilities')
+    .mockImplementation(async () => {
+      events.push('facilities');
+    });
 });
 afterEach(() => {
   releaseLog();
