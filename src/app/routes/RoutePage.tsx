@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, use } from 'react';
 
 import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { StoreProvider } from '@/data/store/react';
@@ -19,6 +19,17 @@ function PageBody({ row, args }: { row: RouteRow; args: unknown }) {
   return <Page {...props} />;
 }
 
+/** The row's page-level stores above its page, once their modules are in. */
+function RouteStores({ row, children }: { row: RouteRow; children: React.ReactNode }) {
+  const stores = row.stores.loaded ?? use(row.stores.load());
+  return (
+    <StoreProvider setup={(scope) => provideRouteStores(stores, scope)}>
+      {/* Its own boundary: a page still loading leaves the committed scope in place. */}
+      <Suspense fallback={<PageLoading />}>{children}</Suspense>
+    </StoreProvider>
+  );
+}
+
 /** One route of the table on screen: its page-level stores above its page. */
 export function RoutePage({
   row,
@@ -30,11 +41,11 @@ export function RoutePage({
   const args = heldArguments(params);
   return (
     <AppErrorBoundary fallback={(error) => <SomethingWentWrong error={error} />}>
-      <StoreProvider setup={(scope) => provideRouteStores(row, scope)}>
-        <Suspense fallback={<PageLoading />}>
+      <Suspense fallback={<PageLoading />}>
+        <RouteStores row={row}>
           <PageBody row={row} args={args} />
-        </Suspense>
-      </StoreProvider>
+        </RouteStores>
+      </Suspense>
     </AppErrorBoundary>
   );
 }

@@ -1,15 +1,5 @@
 import React from 'react';
 
-import { SendOtpStore, VerifyOtpStore } from '@/data/auth/phoneAuthStores';
-import { ChatMessagesStore } from '@/data/chat/ChatMessagesStore';
-import { DeleteMessageStore } from '@/data/chat/DeleteMessageStore';
-import { DeletePropertyStore } from '@/data/editedProperties/DeletePropertyStore';
-import { FetchFavoritesStore } from '@/data/favorites/FetchFavoritesStore';
-import { PackageLimitsStore } from '@/data/payments/PackageLimitsStore';
-import { AssignFreePackageStore } from '@/data/payments/AssignFreePackageStore';
-import { CreateAdvertisementStore } from '@/data/advertisements/CreateAdvertisementStore';
-import { FetchMyPromotedPropertiesStore } from '@/data/advertisements/FetchMyPromotedPropertiesStore';
-import { FetchTransactionsStore } from '@/data/transactions/FetchTransactionsStore';
 import type { StoreScope } from '@/data/store/registry';
 import type { Store, StoreClass } from '@/data/store/Store';
 
@@ -18,18 +8,19 @@ import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetS
 import { SplashScreen } from '@/ui/screens/splash/SplashScreen';
 
 import type { ArgumentSpec } from './arguments';
-import { lazyPage, type LazyPage } from './lazyPage';
+import {
+  lazyPage,
+  lazyStores,
+  noPageStores,
+  type LazyPage,
+  type PageStore,
+  type PageStores,
+} from './lazyPage';
 
-export { lazyPage, type LazyPage };
+export { lazyPage, type LazyPage, type PageStore, type PageStores };
 
 /** How a route's page comes on screen: the blurred fade of the app, or the platform's standard push. */
 export type RouteKind = 'blurred' | 'standard';
-
-/** A page-level store: created lazily with the page, closed when its route goes. */
-export interface PageStore<T extends Store<any> = Store<any>> {
-  cls: StoreClass<T>;
-  create: () => T;
-}
 
 export interface RouteRow {
   name: string;
@@ -42,15 +33,19 @@ export interface RouteRow {
   wholeMap?: boolean;
   /** Props fixed by the route itself. */
   fixedProps?: Record<string, unknown>;
-  /** Page-level stores, in the order they are provided. */
-  stores: readonly PageStore[];
+  /** Page-level stores, in the order they are provided; their modules load with the page. */
+  stores: PageStores;
   kind: RouteKind;
 }
 
-/** The page component of a row, its module loaded first when the row loads it lazily. */
+/** The page component of a row, its module (and its stores' modules) loaded first when the row loads them lazily. */
 export async function loadPage(row: RouteRow): Promise<React.ComponentType<any>> {
   const page = row.page as Partial<LazyPage>;
-  return typeof page.load === 'function' ? page.load() : row.page;
+  const [component] = await Promise.all([
+    typeof page.load === 'function' ? page.load() : row.page,
+    row.stores.load(),
+  ]);
+  return component;
 }
 
 const notYetPages = new Map<string, React.ComponentType<any>>();
@@ -97,7 +92,15 @@ function row(
   page: React.ComponentType<any>,
   options: Partial<Omit<RouteRow, 'name' | 'page'>> = {},
 ): RouteRow {
-  return { name, page, args: [], needsMap: false, stores: [], kind: 'blurred', ...options };
+  return {
+    name,
+    page,
+    args: [],
+    needsMap: false,
+    stores: noPageStores,
+    kind: 'blurred',
+    ...options,
+  };
 }
 
 /**
@@ -127,10 +130,13 @@ export const routeTable: readonly RouteRow[] = [
     {
       // An address from outside never starts an account deletion.
       args: [yesNo('isDeleteAccount', false, { insideOnly: true }), yesNo('popToCurrent', false)],
-      stores: [
-        store(SendOtpStore, () => new SendOtpStore()),
-        store(VerifyOtpStore, () => new VerifyOtpStore()),
-      ],
+      stores: lazyStores(
+        () => import('@/data/auth/phoneAuthStores'),
+        (m) => [
+          store(m.SendOtpStore, () => new m.SendOtpStore()),
+          store(m.VerifyOtpStore, () => new m.VerifyOtpStore()),
+        ],
+      ),
     },
   ),
   row(
@@ -211,7 +217,10 @@ export const routeTable: readonly RouteRow[] = [
         yesNo('fromCompleteEnquiry', false, { fallback: false }),
         yesNo('fromSuccess', false, { fallback: false }),
       ],
-      stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
+      stores: lazyStores(
+        () => import('@/data/editedProperties/DeletePropertyStore'),
+        (m) => [store(m.DeletePropertyStore, () => new m.DeletePropertyStore())],
+      ),
     },
   ),
   row(
@@ -263,10 +272,17 @@ export const routeTable: readonly RouteRow[] = [
         text('userId', true),
         text('propertyId', true),
       ],
-      stores: [
-        store(ChatMessagesStore, () => new ChatMessagesStore()),
-        store(DeleteMessageStore, () => new DeleteMessageStore()),
-      ],
+      stores: lazyStores(
+        () =>
+          Promise.all([
+            import('@/data/chat/ChatMessagesStore'),
+            import('@/data/chat/DeleteMessageStore'),
+          ]),
+        ([messages, deletion]) => [
+          store(messages.ChatMessagesStore, () => new messages.ChatMessagesStore()),
+          store(deletion.DeleteMessageStore, () => new deletion.DeleteMessageStore()),
+        ],
+      ),
     },
   ),
   row('notificationpage', notYet('notificationpage')),
@@ -317,10 +333,17 @@ export const routeTable: readonly RouteRow[] = [
       (m) => m.SubscriptionPackageListScreen,
     ),
     {
-      stores: [
-        store(PackageLimitsStore, () => new PackageLimitsStore()),
-        store(AssignFreePackageStore, () => new AssignFreePackageStore()),
-      ],
+      stores: lazyStores(
+        () =>
+          Promise.all([
+            import('@/data/payments/PackageLimitsStore'),
+            import('@/data/payments/AssignFreePackageStore'),
+          ]),
+        ([limits, assign]) => [
+          store(limits.PackageLimitsStore, () => new limits.PackageLimitsStore()),
+          store(assign.AssignFreePackageStore, () => new assign.AssignFreePackageStore()),
+        ],
+      ),
     },
   ),
   row(
@@ -345,7 +368,10 @@ export const routeTable: readonly RouteRow[] = [
     ),
     {
       fixedProps: { showBackButton: true },
-      stores: [store(FetchFavoritesStore, () => new FetchFavoritesStore())],
+      stores: lazyStores(
+        () => import('@/data/favorites/FetchFavoritesStore'),
+        (m) => [store(m.FetchFavoritesStore, () => new m.FetchFavoritesStore())],
+      ),
     },
   ),
   row(
@@ -356,10 +382,17 @@ export const routeTable: readonly RouteRow[] = [
     ),
     {
       args: [{ key: 'model', kind: 'property', required: true }],
-      stores: [
-        store(CreateAdvertisementStore, () => new CreateAdvertisementStore()),
-        store(PackageLimitsStore, () => new PackageLimitsStore()),
-      ],
+      stores: lazyStores(
+        () =>
+          Promise.all([
+            import('@/data/advertisements/CreateAdvertisementStore'),
+            import('@/data/payments/PackageLimitsStore'),
+          ]),
+        ([create, limits]) => [
+          store(create.CreateAdvertisementStore, () => new create.CreateAdvertisementStore()),
+          store(limits.PackageLimitsStore, () => new limits.PackageLimitsStore()),
+        ],
+      ),
     },
   ),
   row(
@@ -389,7 +422,12 @@ export const routeTable: readonly RouteRow[] = [
       () => import('@/ui/screens/transactions/TransactionHistoryScreen'),
       (m) => m.TransactionHistoryScreen,
     ),
-    { stores: [store(FetchTransactionsStore, () => new FetchTransactionsStore())] },
+    {
+      stores: lazyStores(
+        () => import('@/data/transactions/FetchTransactionsStore'),
+        (m) => [store(m.FetchTransactionsStore, () => new m.FetchTransactionsStore())],
+      ),
+    },
   ),
   row(
     '/myAdvertisment',
@@ -397,7 +435,14 @@ export const routeTable: readonly RouteRow[] = [
       () => import('@/ui/screens/advertisements/MyAdvertisementsScreen'),
       (m) => m.MyAdvertisementsScreen,
     ),
-    { stores: [store(FetchMyPromotedPropertiesStore, () => new FetchMyPromotedPropertiesStore())] },
+    {
+      stores: lazyStores(
+        () => import('@/data/advertisements/FetchMyPromotedPropertiesStore'),
+        (m) => [
+          store(m.FetchMyPromotedPropertiesStore, () => new m.FetchMyPromotedPropertiesStore()),
+        ],
+      ),
+    },
   ),
   row('/personalizedPropertyScreen', notYet('/personalizedPropertyScreen'), {
     args: [{ key: 'type', kind: 'setupMode', required: true }],
@@ -409,7 +454,10 @@ export const routeTable: readonly RouteRow[] = [
       (m) => m.DashboardScreen,
     ),
     {
-      stores: [store(DeletePropertyStore, () => new DeletePropertyStore())],
+      stores: lazyStores(
+        () => import('@/data/editedProperties/DeletePropertyStore'),
+        (m) => [store(m.DeletePropertyStore, () => new m.DeletePropertyStore())],
+      ),
     },
   ),
   row(
@@ -469,7 +517,7 @@ export const routeTable: readonly RouteRow[] = [
   ),
 ];
 
-/** Provides a row's page-level stores to a page scope. */
-export function provideRouteStores(route: RouteRow, scope: StoreScope): void {
-  for (const s of route.stores) scope.provide(s.cls, s.create);
+/** Provides a row's loaded page-level stores to a page scope. */
+export function provideRouteStores(stores: readonly PageStore[], scope: StoreScope): void {
+  for (const s of stores) scope.provide(s.cls, s.create);
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
 import { navigatorKey } from '@/app/navigation';
@@ -8,7 +9,8 @@ import { FetchFavoritesStore } from '@/data/favorites/FetchFavoritesStore';
 import { PropertyModel } from '@/data/models/PropertyModel';
 import { PackageLimitsStore } from '@/data/payments/PackageLimitsStore';
 import { appStores, StoreScope } from '@/data/store/registry';
-import type { Store, StoreClass } from '@/data/store/Store';
+import { useStore } from '@/data/store/react';
+import { Store, type StoreClass } from '@/data/store/Store';
 import { MainTabShell } from '@/ui/screens/main/MainTabShell';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenance/MaintenanceModeScreen';
 import { OnboardingScreen } from '@/ui/screens/onboarding/OnboardingScreen';
@@ -19,7 +21,9 @@ import { captureLog, freshApp, releaseLog } from '../../../../test/helpers';
 import { readPageProps, RouteArgumentError, sanitizeOutsideArguments } from '../arguments';
 import { AppNavigator } from '../AppNavigator';
 import { generateRoute, notFoundScreenName } from '../generateRoute';
+import { lazyStores } from '../lazyPage';
 import { installRouteTable, pushRouteFromOutside } from '../navigate';
+import { RoutePage } from '../RoutePage';
 import { heldArgumentCount } from '../routeArguments';
 import {
   isNotYetPage,
@@ -217,30 +221,37 @@ describe('argument maps', () => {
 });
 
 describe('page-level stores', () => {
-  const withStores = routeTable.filter((r) => r.stores.length > 0);
+  const listed: [string, string[]][] = [
+    ['login', ['SendOtpStore', 'VerifyOtpStore']],
+    ['PropertyDetails', ['DeletePropertyStore']],
+    ['chatScreen', ['ChatMessagesStore', 'DeleteMessageStore']],
+    ['subscriptionPackageListRoute', ['PackageLimitsStore', 'AssignFreePackageStore']],
+    ['/favoritescreen', ['FetchFavoritesStore']],
+    ['/createAdvertisment', ['CreateAdvertisementStore', 'PackageLimitsStore']],
+    ['/transactionHistory', ['FetchTransactionsStore']],
+    ['/myAdvertisment', ['FetchMyPromotedPropertiesStore']],
+    ['/dashboard', ['DeletePropertyStore']],
+  ];
+  const storesOf = (name: string) => rowOf(name).stores.load();
 
-  it('are provided by exactly the rows that list them, in order', () => {
-    expect(withStores.map((r) => [r.name, r.stores.map((s) => s.cls.name)])).toEqual([
-      ['login', ['SendOtpStore', 'VerifyOtpStore']],
-      ['PropertyDetails', ['DeletePropertyStore']],
-      ['chatScreen', ['ChatMessagesStore', 'DeleteMessageStore']],
-      ['subscriptionPackageListRoute', ['PackageLimitsStore', 'AssignFreePackageStore']],
-      ['/favoritescreen', ['FetchFavoritesStore']],
-      ['/createAdvertisment', ['CreateAdvertisementStore', 'PackageLimitsStore']],
-      ['/transactionHistory', ['FetchTransactionsStore']],
-      ['/myAdvertisment', ['FetchMyPromotedPropertiesStore']],
-      ['/dashboard', ['DeletePropertyStore']],
-    ]);
+  it('are provided by exactly the rows that list them, in order', async () => {
+    const found: [string, string[]][] = [];
+    for (const r of routeTable) {
+      const stores = await r.stores.load();
+      if (stores.length > 0) found.push([r.name, stores.map((s) => s.cls.name)]);
+    }
+    expect(found).toEqual(listed);
   });
 
-  it.each(withStores.map((r) => [r.name, r] as const))(
+  it.each(listed.map(([name]) => [name]))(
     '%s creates its stores lazily, one per page',
-    (_name, row) => {
+    async (name) => {
+      const stores = await storesOf(name);
       const first = new StoreScope(appStores, false);
       const second = new StoreScope(appStores, false);
-      provideRouteStores(row, first);
-      provideRouteStores(row, second);
-      for (const { cls } of row.stores) {
+      provideRouteStores(stores, first);
+      provideRouteStores(stores, second);
+      for (const { cls } of stores) {
         expect(first.has(cls)).toBe(false);
         const store = first.get(cls);
         expect(store).toBeInstanceOf(cls);
@@ -254,20 +265,56 @@ describe('page-level stores', () => {
     ['subscriptionPackageListRoute', PackageLimitsStore],
     ['/createAdvertisment', PackageLimitsStore],
     ['/favoritescreen', FetchFavoritesStore],
-  ])('%s shadows the app-wide store for its page', (name, cls) => {
+  ])('%s shadows the app-wide store for its page', async (name, cls) => {
     const appWide = appStores.get(cls);
     const scope = new StoreScope(appStores, false);
-    provideRouteStores(rowOf(name), scope);
+    provideRouteStores(await storesOf(name), scope);
     expect(scope.get(cls)).not.toBe(appWide);
     expect(appStores.get(cls)).toBe(appWide);
   });
 
-  it('closes them when the route goes', () => {
+  it('closes them when the route goes', async () => {
+    const stores = await storesOf('PropertyDetails');
     const scope = new StoreScope(appStores, false);
-    provideRouteStores(rowOf('PropertyDetails'), scope);
-    const store = scope.get(rowOf('PropertyDetails').stores[0].cls);
+    provideRouteStores(stores, scope);
+    const store = scope.get(stores[0].cls);
     scope.close();
     expect(store.isClosed).toBe(true);
+  });
+
+  it('draws the page only once its stores are in, inside their scope, and closes them when it goes', async () => {
+    class NoteStore extends Store<string> {
+      constructor() {
+        super('app-wide');
+      }
+    }
+    let arrive!: (module: { NoteStore: typeof NoteStore }) => void;
+    const stores = lazyStores(
+      () => new Promise<{ NoteStore: typeof NoteStore }>((resolve) => (arrive = resolve)),
+      (m) => [{ cls: m.NoteStore, create: () => new m.NoteStore() }],
+    );
+    let drawnWith: NoteStore | null = null;
+    const Page = () => {
+      drawnWith = useStore(NoteStore);
+      return <Text>the page</Text>;
+    };
+    const row: RouteRow = { ...rowOf('playground'), page: Page, stores };
+    // In a view: the test renderer loses a root that a boundary swaps.
+    const view = await renderAsync(
+      <View>
+        <RoutePage row={row} params={undefined} />
+      </View>,
+    );
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(drawnWith).toBeNull();
+    await act(async () => arrive({ NoteStore }));
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(drawnWith).toBeInstanceOf(NoteStore);
+    expect(drawnWith).not.toBe(appStores.get(NoteStore));
+    // Loaded once: the next visit draws without waiting.
+    expect(stores.loaded).toHaveLength(1);
+    await view.unmountAsync();
+    expect(drawnWith!.isClosed).toBe(true);
   });
 });
 
