@@ -1,6 +1,5 @@
 import type React from 'react';
 
-import { runCheckout } from './checkout';
 import type { PaystackCharge, PaystackCheckoutResponse, PaystackCheckoutRunner } from './types';
 
 export type { PaystackCharge, PaystackCheckoutResponse, PaystackCheckoutRunner } from './types';
@@ -40,7 +39,10 @@ export class PaystackSdk {
    * view (Paystack has no React Native SDK); the web build shows a stand-in.
    */
   checkout(charge: PaystackCharge, logo: React.ReactNode): Promise<PaystackCheckoutResponse> {
-    if (this.key === null) return Promise.reject(new Error('Paystack has not been initialised'));
-    return (runner ?? runCheckout)(this.key, charge, logo);
+    const key = this.key;
+    if (key === null) return Promise.reject(new Error('Paystack has not been initialised'));
+    if (runner) return runner(key, charge, logo);
+    // The checkout page loads with the first payment, not with the app.
+    return import('./checkout').then((m) => m.runCheckout(key, charge, logo));
   }
 }
