@@ -11,7 +11,11 @@ import { FetchOutdoorFacilityListStore } from '@/data/facilities/FetchOutdoorFac
 import { resetFilterValues, searchTextController } from '@/data/filter/appliedFilter';
 import { PropertyType } from '@/data/models/enums';
 import { storeChosenLocation } from '@/data/places/storedLocation';
-import { SearchPropertyInitial, SearchPropertyStore, SearchPropertySuccess } from '@/data/property/otherListStores';
+import {
+  SearchPropertyInitial,
+  SearchPropertyStore,
+  SearchPropertySuccess,
+} from '@/data/property/otherListStores';
 import { AppSettings } from '@/data/settings/AppSettings';
 import { FetchCompanyStore } from '@/data/settings/FetchCompanyStore';
 import { FetchSystemSettingsStore } from '@/data/settings/FetchSystemSettingsStore';
@@ -29,8 +33,6 @@ import { AppText } from '@/ui/widgets/text/AppText';
 import { AppStatusBar, useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 import { debugLog } from '@/utils/log';
 
-import { openLocationSearchSheet } from '../places/LocationSearchSheet';
-
 import { onSetLocationAccepted, shouldOfferLocationDialog } from './homeLocation';
 import { LoginRequiredSheet } from './LoginRequiredSheet';
 import { showSetLocationDialog } from './SetLocationDialog';
@@ -39,7 +41,12 @@ import { TabShell, exitWindowMs } from './tabShell';
 import { showUpdateDialog } from './UpdateDialog';
 
 /** The fixed location of demo mode. */
-export const demoLocation = { city: 'Bhuj', country: 'India', placeId: 'ChIJF28LAAniUDkRpnQHr1jzd3A', state: 'Gujrat' };
+export const demoLocation = {
+  city: 'Bhuj',
+  country: 'India',
+  placeId: 'ChIJF28LAAniUDkRpnQHr1jzd3A',
+  state: 'Gujrat',
+};
 
 /** Offers sign-in to a guest: a sheet whose button opens the welcome page on top. */
 export function showLoginRequiredSheet(): void {
@@ -75,19 +82,28 @@ function prepareShell(): void {
   GuestGate.sheetContext = { showLoginRequiredSheet };
   setGuestFlag(readIsGuest());
   const settings = appStores.get(FetchSystemSettingsStore);
-  AppSettings.isDemoMode = (settings.getSystemSetting(SystemSetting.demoMode) as boolean | null) ?? false;
+  AppSettings.isDemoMode =
+    (settings.getSystemSetting(SystemSetting.demoMode) as boolean | null) ?? false;
   AppSettings.numberWithSuffix = settings.getSystemSetting(SystemSetting.numberWithSuffix) === '1';
   if (AppSettings.isDemoMode) storeChosenLocation(demoLocation);
 }
 
+/** The place search sheet; its module (and the places code) loads when the user first asks for it. */
+const pickPlace = () =>
+  import('../places/LocationSearchSheet').then((m) => m.openLocationSearchSheet());
+
 /** The rest of the shell's start, once it is on screen. */
 function startShell(): void {
   const settings = appStores.get(FetchSystemSettingsStore);
-  checkForceUpdate(settings, showUpdateDialog).catch((e: unknown) => debugLog('Update check failed: ', e));
+  checkForceUpdate(settings, showUpdateDialog).catch((e: unknown) =>
+    debugLog('Update check failed: ', e),
+  );
   if (shouldOfferLocationDialog(GuestGate.guestNotifier.value === true)) {
     setTimeout(
       () =>
-        showSetLocationDialog((dontShowAgain, close) => onSetLocationAccepted(dontShowAgain, close, openLocationSearchSheet)),
+        showSetLocationDialog((dontShowAgain, close) =>
+          onSetLocationAccepted(dontShowAgain, close, pickPlace),
+        ),
       0,
     );
   }
@@ -104,20 +120,20 @@ export function MainTabShell(_props: { from?: string }) {
     prepareShell();
     let hintTimer: ReturnType<typeof setTimeout> | null = null;
     return new TabShell({
-        guestCheck: (action) => GuestGate.check(action),
-        logScreenView: (name) => void cloud().logScreenView(name),
-        hideKeyboard,
-        resetAddButtons: () => {},
-        resetSearch,
-        resetFilterValues,
-        showExitHint: () => {
-          setExitHint(true);
-          if (hintTimer) clearTimeout(hintTimer);
-          hintTimer = setTimeout(() => setExitHint(false), exitWindowMs);
-        },
-        now: () => Date.now(),
-        rebuild,
-      });
+      guestCheck: (action) => GuestGate.check(action),
+      logScreenView: (name) => void cloud().logScreenView(name),
+      hideKeyboard,
+      resetAddButtons: () => {},
+      resetSearch,
+      resetFilterValues,
+      showExitHint: () => {
+        setExitHint(true);
+        if (hintTimer) clearTimeout(hintTimer);
+        hintTimer = setTimeout(() => setExitHint(false), exitWindowMs);
+      },
+      now: () => Date.now(),
+      rebuild,
+    });
   });
 
   useEffect(() => {
@@ -133,7 +149,11 @@ export function MainTabShell(_props: { from?: string }) {
 
   const maintenance = AppSettings.maintenanceMode === '1';
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="main-shell">
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.page, { backgroundColor: colors.primaryColor }]}
+      testID="main-shell"
+    >
       <AppStatusBar />
       <View style={styles.pages}>
         {tabPages.map(({ page: Page, labelKey }, index) => (
@@ -141,7 +161,9 @@ export function MainTabShell(_props: { from?: string }) {
             key={labelKey}
             style={[StyleSheet.absoluteFill, index === shell.currentIndex ? null : styles.hidden]}
             accessibilityElementsHidden={index !== shell.currentIndex}
-            importantForAccessibility={index === shell.currentIndex ? 'auto' : 'no-hide-descendants'}
+            importantForAccessibility={
+              index === shell.currentIndex ? 'auto' : 'no-hide-descendants'
+            }
             testID={`tab-page-${index}`}
           >
             {shownTabs.has(index) ? (
@@ -152,10 +174,18 @@ export function MainTabShell(_props: { from?: string }) {
             ) : null}
           </View>
         ))}
-        {maintenance ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.primaryColor }]} /> : null}
+        {maintenance ? (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.primaryColor }]} />
+        ) : null}
       </View>
       {maintenance ? null : (
-        <View style={[styles.bar, { backgroundColor: colors.primaryColor, borderTopColor: colors.borderColor }]} accessibilityRole="tablist">
+        <View
+          style={[
+            styles.bar,
+            { backgroundColor: colors.primaryColor, borderTopColor: colors.borderColor },
+          ]}
+          accessibilityRole="tablist"
+        >
           {tabPages.map(({ labelKey, icon }, index) => {
             const selected = index === shell.currentIndex;
             const tint = selected ? colors.accentColor : colors.textLightColor;
@@ -171,7 +201,14 @@ export function MainTabShell(_props: { from?: string }) {
               >
                 <SvgAsset path={icon} width={24} height={24} color={tint} />
                 {/* A long translation ("الملف الشخصي") takes a second line rather than being cut. */}
-                <AppText size={12} weight={selected ? 700 : 400} color={tint} maxLines={2} align="center" style={styles.label}>
+                <AppText
+                  size={12}
+                  weight={selected ? 700 : 400}
+                  color={tint}
+                  maxLines={2}
+                  align="center"
+                  style={styles.label}
+                >
                   {translate(labelKey)}
                 </AppText>
               </Pressable>
@@ -196,7 +233,14 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', height: 64, borderTopWidth: 1, alignItems: 'center' },
   // Icons in one line whatever the labels' lengths; a two-line label still fits the bar.
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', gap: 2, paddingTop: 8, alignSelf: 'stretch' },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 2,
+    paddingTop: 8,
+    alignSelf: 'stretch',
+  },
   label: { lineHeight: 14 },
   toast: {
     position: 'absolute',
