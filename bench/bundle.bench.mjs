@@ -69,7 +69,7 @@ function chunkName(file) {
     .replace(/-[0-9a-f]{32}\.js$/, '');
   if (name !== 'index' || !existsSync(`${file}.map`)) return name;
   const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-  const first = sources.find((src) => /\/src\//.test(src));
+  const first = sources.find((src) => /\/src\//.test(src) && !src.includes('/node_modules/'));
   if (first) return first.replace(/^.*\/src\//, '').replace(/\/index\.[jt]sx?$/, '');
   const library = sources.map(moduleName).find((m) => !m.startsWith('/') && !m.startsWith('\0'));
   return library ?? name;
