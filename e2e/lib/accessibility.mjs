@@ -61,13 +61,20 @@ function elementFacts(el, minTap) {
     ]) {
       if (/auto|scroll/.test(overflow)) {
         scrolls[axis] = true;
-        if (axis === 'x' ? cx < b.left || cx > b.right : cy < b.top || cy > b.bottom) scrolledAway = true;
+        if (axis === 'x' ? cx < b.left || cx > b.right : cy < b.top || cy > b.bottom)
+          scrolledAway = true;
       } else if (!scrolls[axis] && /hidden|clip/.test(overflow)) {
-        if (axis === 'x') hit = { ...hit, left: Math.max(hit.left, b.left), right: Math.min(hit.right, b.right) };
-        else hit = { ...hit, top: Math.max(hit.top, b.top), bottom: Math.min(hit.bottom, b.bottom) };
+        if (axis === 'x')
+          hit = { ...hit, left: Math.max(hit.left, b.left), right: Math.min(hit.right, b.right) };
+        else
+          hit = { ...hit, top: Math.max(hit.top, b.top), bottom: Math.min(hit.bottom, b.bottom) };
       }
     }
   }
+  // A link laid out in a run of text (a sentence, a rendered article's list) is as tall as its
+  // line: the text sets its size, not a tap area of its own.
+  const inlineLink =
+    (el.tagName === 'A' || el.getAttribute('role') === 'link') && css(el).display === 'inline';
   const width = Math.max(0, hit.right - hit.left);
   const height = Math.max(0, hit.bottom - hit.top);
   // Covered: the topmost thing at its centre belongs to another part of the page (a page or a
@@ -87,7 +94,8 @@ function elementFacts(el, minTap) {
   }
   return {
     rendered: rendered && rect.width > 0 && rect.height > 0,
-    small: width > 0 && height > 0 && (width < minTap - 0.5 || height < minTap - 0.5),
+    small:
+      !inlineLink && width > 0 && height > 0 && (width < minTap - 0.5 || height < minTap - 0.5),
     size: `${Math.round(width)}x${Math.round(height)}`,
     coveredBy,
     what: describe(el),

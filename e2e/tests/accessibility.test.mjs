@@ -6,8 +6,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 
+import { newPhoneNumber } from '../../scripts/lib/cloudAccounts.mjs';
 import { root } from '../../scripts/lib/stack.mjs';
 import { accessibilityFaults } from '../lib/accessibility.mjs';
+import { signedInSession, signUpUser } from '../lib/accounts.mjs';
 import { closeBrowser, control, openApp } from '../lib/harness.mjs';
 import { closeRoute, openRoute } from '../lib/routes.mjs';
 import {
@@ -44,7 +46,10 @@ const looks = [
 function storageFor({ theme, rtl }, user) {
   const storage = { ...user };
   if (theme === 'dark') storage.themeBox = { currentTheme: 'dark' };
-  if (rtl) storage.language = { currentLanguage: { code: 'ar', name: 'عربي', data: ar } };
+  if (rtl)
+    storage.language = {
+      currentLanguage: { code: 'ar', name: 'عربي', data: ar },
+    };
   return storage;
 }
 
@@ -151,7 +156,10 @@ for (const look of looks) {
     it('as a guest: home, search, filter, categories, lists, map, details, tabs, error views', async () => {
       // A currency symbol of the other script: lines keep the order of the app's language.
       const symbol = look.rtl ? '$' : 'د.إ';
-      await control('override', { name: 'settings', values: { currency_symbol: symbol } });
+      await control('override', {
+        name: 'settings',
+        values: { currency_symbol: symbol },
+      });
       const app = await openApp({
         storage: storageFor(look, guestInRiyadh),
         colorScheme: look.theme,
@@ -283,7 +291,10 @@ for (const look of looks) {
         await page.getByTestId('home-search').waitFor({ timeout: 10000 });
 
         await page
-          .getByRole('button', { name: `${t('seeAll')} ${t('promotedProperties')}`, exact: true })
+          .getByRole('button', {
+            name: `${t('seeAll')} ${t('promotedProperties')}`,
+            exact: true,
+          })
           .click();
         await page
           .locator('[data-testid^="property-row-"]')
@@ -420,7 +431,10 @@ for (const look of looks) {
     });
 
     it('signed in: the set-location dialog, the feed, the other tabs, the dashboard, the location map', async () => {
-      const app = await openApp({ storage: storageFor(look, signedIn), colorScheme: look.theme });
+      const app = await openApp({
+        storage: storageFor(look, signedIn),
+        colorScheme: look.theme,
+      });
       const w = walker(app, look);
       const { page, t, colours } = w;
       await w.run(async () => {
@@ -465,7 +479,10 @@ for (const look of looks) {
     });
 
     it('first start and maintenance: onboarding, the welcome page, the maintenance page', async () => {
-      let app = await openApp({ storage: storageFor(look, {}), colorScheme: look.theme });
+      let app = await openApp({
+        storage: storageFor(look, {}),
+        colorScheme: look.theme,
+      });
       let w = walker(app, look);
       await w.run(async () => {
         await app.page.getByTestId('onboarding').waitFor({ timeout: 30000 });
@@ -476,12 +493,157 @@ for (const look of looks) {
       });
       await app.close();
 
-      await control('override', { name: 'settings', values: { maintenance_mode: '1' } });
-      app = await openApp({ storage: storageFor(look, returning), colorScheme: look.theme });
+      await control('override', {
+        name: 'settings',
+        values: { maintenance_mode: '1' },
+      });
+      app = await openApp({
+        storage: storageFor(look, returning),
+        colorScheme: look.theme,
+      });
       w = walker(app, look);
       await w.run(async () => {
         await app.page.getByTestId('maintenance-mode').waitFor({ timeout: 30000 });
         await w.visit('maintenance');
+      });
+      app.assertNoErrors();
+      await app.close();
+    });
+
+    it("the marketplace's own pages: articles, the area converter, contact, e-mail, a policy", async () => {
+      const app = await openApp({
+        path: '/articlesScreenRoute',
+        storage: storageFor(look, guestInRiyadh),
+        colorScheme: look.theme,
+      });
+      const w = walker(app, look);
+      const { page, t, colours } = w;
+      await w.run(async () => {
+        const card = page.getByTestId('article-card').first();
+        await card.waitFor({ timeout: 30000 });
+        await w.visit('articles', async () => {
+          await w.background(page.getByTestId('articles-screen'), colours.primary, 'page');
+          await w.atStart(back(w), 'back button');
+          await w.pointsBack(page.getByTestId('app-bar-back').locator('svg, img'), 'back chevron');
+        });
+
+        await openRoute(page, '/areaCalculatorScreen');
+        await page.getByTestId('area-value').waitFor({ timeout: 15000 });
+        await w.visit('area-converter');
+        await closeRoute(page);
+
+        await openRoute(page, 'ContactUs');
+        const email = page.getByRole('button', {
+          name: t('companyEmailLbl'),
+          exact: true,
+        });
+        await email.waitFor({ timeout: 15000 });
+        await w.visit('contact', async () => {
+          await w.background(page.getByTestId('contact-us'), colours.primary, 'page');
+        });
+        await email.click();
+        await page.getByTestId('send-email').waitFor({ timeout: 10000 });
+        await w.visit('send-email');
+        await closeRoute(page);
+        await closeRoute(page);
+
+        await openRoute(page, 'profileSettings', {
+          title: t('privacyPolicy'),
+          param: 'privacy_policy',
+        });
+        await page.getByTestId('profile-setting-text').waitFor({ timeout: 15000 });
+        await w.visit('policy', async () => {
+          await w.background(page.getByTestId('profile-settings'), colours.primary, 'page');
+        });
+      });
+      app.assertNoErrors();
+      await app.close();
+    });
+
+    it('signing in: the phone number and code faces, the e-mail sign-in, a new account', async () => {
+      const app = await openApp({
+        storage: storageFor(look, returning),
+        colorScheme: look.theme,
+      });
+      const w = walker(app, look);
+      const { page } = w;
+      await w.run(async () => {
+        await page.getByTestId('lets-in-screen').waitFor({ timeout: 30000 });
+        await page.getByTestId('continue-with-phone').click();
+        await page.getByTestId('phone-login-number').waitFor({ timeout: 15000 });
+        await w.visit('phone-number', async () => {
+          await w.atStart(back(w), 'back button');
+          await w.pointsBack(back(w).locator('svg, img'), 'back arrow');
+        });
+        await page.getByPlaceholder('0000000000').fill(newPhoneNumber());
+        await page.getByTestId('phone-login-number').getByRole('button').last().click();
+        await page.getByTestId('phone-login-code').waitFor({ timeout: 30000 });
+        await w.visit('phone-code');
+        await closeRoute(page);
+        await page.getByTestId('lets-in-screen').waitFor({ state: 'visible', timeout: 10000 });
+
+        await openRoute(page, 'LoginAccount');
+        await page.getByTestId('email-login-screen').waitFor({ timeout: 15000 });
+        await w.visit('email-sign-in');
+        await closeRoute(page);
+        await openRoute(page, 'createAccount');
+        await page.getByTestId('create-account-screen').waitFor({ timeout: 15000 });
+        await w.visit('create-account');
+      });
+      app.assertNoErrors();
+      await app.close();
+    });
+
+    it('a user of the auth emulator: packages, favourites, enquiries, payments, advertisements', async () => {
+      const session = signedInSession(await signUpUser());
+      const app = await openApp({
+        path: '/subscriptionPackageListRoute',
+        storage: storageFor(look, session.storage),
+        secure: session.secure,
+        colorScheme: look.theme,
+      });
+      const w = walker(app, look);
+      const { page, t, colours } = w;
+      await w.run(async () => {
+        await page.getByTestId('package-card').first().waitFor({ timeout: 30000 });
+        await w.visit('packages', async () => {
+          await w.background(
+            page.getByTestId('package-card').first(),
+            colours.surface,
+            'package card',
+          );
+        });
+        // A new user has liked, paid for and promoted nothing: the empty views.
+        const nothing = `${t('nodatafound')}. ${t('tapToReload')}`;
+        await openRoute(page, '/favoritescreen');
+        await page
+          .getByTestId('favorites-screen')
+          .getByRole('button', { name: nothing, exact: true })
+          .waitFor({ timeout: 15000 });
+        await w.visit('favourites');
+        await closeRoute(page);
+        await openRoute(page, 'MyEnquiry');
+        await page
+          .getByTestId('my-enquiry-screen')
+          .getByRole('button', { name: nothing, exact: true })
+          .waitFor({ timeout: 15000 });
+        await w.visit('enquiries');
+        await closeRoute(page);
+
+        for (const [name, route, root] of [
+          ['transactions', '/transactionHistory', 'transaction-history-screen'],
+          ['my-advertisements', '/myAdvertisment', 'my-advertisements-screen'],
+        ]) {
+          await openRoute(page, route);
+          const shown = page.getByTestId(root);
+          await shown
+            .getByRole('button', { name: nothing, exact: true })
+            .waitFor({ timeout: 15000 });
+          await w.visit(name, async () => {
+            await w.background(shown, colours.primary, 'page');
+          });
+          await closeRoute(page);
+        }
       });
       app.assertNoErrors();
       await app.close();

@@ -28,7 +28,9 @@ const ok = `
   <div role="button" tabindex="0" class="b" aria-label="Save" data-testid="save"></div>
   <div role="button" tabindex="0" class="b"><svg width="20" height="20"></svg>Share</div>
   <img alt="" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="40" height="40">
-  <div aria-hidden="true"><svg width="20" height="20"><circle r="5"></circle></svg></div>`;
+  <div aria-hidden="true"><svg width="20" height="20"><circle r="5"></circle></svg></div>
+  <p>Read <a href="#terms">the terms</a> before you sign.</p>
+  <ul><li><a href="#guide">The guide</a></li></ul>`;
 
 describe('accessibility check', () => {
   it('passes a page with named controls, hidden decoration and large enough tap areas', async () => {
@@ -50,6 +52,11 @@ describe('accessibility check', () => {
       fault: 'a small tap area',
       body: '<div role="button" tabindex="0" aria-label="Like" style="width:32px;height:32px"></div>',
       expected: 'fixture: tap area 32x32, under 44x44: button "Like"',
+    },
+    {
+      fault: 'a small link standing on its own',
+      body: '<div style="display:flex"><a href="#terms" style="width:60px;height:20px">Terms</a></div>',
+      expected: 'fixture: tap area 60x20, under 44x44: a "Terms"',
     },
     {
       fault: 'a tap area clipped by its box',

@@ -33,3 +33,10 @@ export function controlState(state: ControlState) {
     'aria-expanded': state.expanded,
   };
 }
+
+/**
+ * Props for a Pressable that is no control (a tap beside the fields hides the
+ * keyboard): no stop for readers, and none for the keyboard on the web, where
+ * every enabled Pressable is one.
+ */
+export const notAControl = { accessible: false, tabIndex: -1 } as const;

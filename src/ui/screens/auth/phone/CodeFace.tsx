@@ -4,6 +4,7 @@ import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
 import { translate } from '@/app/localization/translate';
 import { AppButton } from '@/ui/widgets/button/AppButton';
+import { useDrawingsOnly } from '@/ui/widgets/keyboardStops';
 import { responsiveHeight } from '@/ui/widgets/sizes';
 import { AppText, urbanistFamily } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
@@ -39,37 +40,42 @@ function CodeField({ page, view }: { page: PhoneLoginState; view: PhoneLoginView
   const colors = useAppColors();
   const field = useRef<OtpInputRef>(null);
   const text = useRef('');
+  const boxes = useRef<View>(null);
+  // The digit boxes only draw the one hidden field, which readers and the keyboard reach.
+  useDrawingsOnly(boxes, 'otp-input');
   useEffect(() => {
     if (view.codeFill) field.current?.setValue(view.codeFill.text);
   }, [view.codeFill]);
   return (
-    <OtpInput
-      ref={field}
-      numberOfDigits={6}
-      type="numeric"
-      autoFocus
-      focusColor={colors.accentColor}
-      onTextChange={(t) => {
-        text.current = t;
-        page.codeChanged(t);
-      }}
-      textInputProps={{
-        returnKeyType: 'done',
-        onSubmitEditing: () => page.codeSubmitted(text.current),
-        accessibilityLabel: translate('enterCodeSend'),
-        testID: 'otp-field',
-      }}
-      theme={{
-        containerStyle: styles.boxes,
-        pinCodeContainerStyle: {
-          ...styles.box,
-          borderColor: colors.borderColor,
-          backgroundColor: colors.surfaceColor,
-        },
-        pinCodeTextStyle: { color: colors.textColor, fontFamily: urbanistFamily(600) },
-        focusStickStyle: { backgroundColor: colors.accentColor },
-      }}
-    />
+    <View ref={boxes}>
+      <OtpInput
+        ref={field}
+        numberOfDigits={6}
+        type="numeric"
+        autoFocus
+        focusColor={colors.accentColor}
+        onTextChange={(t) => {
+          text.current = t;
+          page.codeChanged(t);
+        }}
+        textInputProps={{
+          returnKeyType: 'done',
+          onSubmitEditing: () => page.codeSubmitted(text.current),
+          accessibilityLabel: translate('enterCodeSend'),
+          testID: 'otp-field',
+        }}
+        theme={{
+          containerStyle: styles.boxes,
+          pinCodeContainerStyle: {
+            ...styles.box,
+            borderColor: colors.borderColor,
+            backgroundColor: colors.surfaceColor,
+          },
+          pinCodeTextStyle: { color: colors.textColor, fontFamily: urbanistFamily(600) },
+          focusStickStyle: { backgroundColor: colors.accentColor },
+        }}
+      />
+    </View>
   );
 }
 

@@ -15,6 +15,7 @@ import { UserDetailsStore } from '@/data/user/UserDetailsStore';
 import { simCountryCode } from '@/platform/cellular';
 import { PhoneVerificationView } from '@/platform/phoneVerifier';
 import { smsCodes } from '@/platform/smsCode';
+import { notAControl } from '@/ui/widgets/accessibility';
 import { useFormController } from '@/ui/widgets/form/Form';
 import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
 import { SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
@@ -127,7 +128,7 @@ export function PhoneLoginScreen({ isDeleteAccount, popToCurrent }: PhoneLoginSc
         contentContainerStyle={styles.content}
         testID={view.codePageShown ? 'phone-login-code' : 'phone-login-number'}
       >
-        <Pressable onPress={hideKeyboard} accessible={false} style={styles.fill}>
+        <Pressable onPress={hideKeyboard} {...notAControl} style={styles.fill}>
           {view.codePageShown ? (
             <CodeFace page={page} view={view} />
           ) : (
