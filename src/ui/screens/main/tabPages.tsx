@@ -1,9 +1,7 @@
 import React from 'react';
 
-import { translate } from '@/app/localization/translate';
 import { lazyPage } from '@/app/routes/lazyPage';
 import { SvgAssetPaths, type SvgAssetPath } from '@/ui/widgets/images/svgAssets';
-import { NotAvailableYetScreen } from '@/ui/screens/placeholder/NotAvailableYetScreen';
 
 import { HomeScreen } from '../home/HomeScreen';
 
@@ -14,16 +12,9 @@ export interface TabPage {
   page: React.ComponentType;
 }
 
-function standIn(labelKey: string): React.ComponentType {
-  const Page = () => <NotAvailableYetScreen routeName={translate(labelKey)} />;
-  Page.displayName = `TabStandIn(${labelKey})`;
-  return Page;
-}
-
 /**
  * The five pages of the main shell, in tab order. The home comes with the
- * app; the other pages load when their tab is first shown (`lazyPage`). The
- * chat page arrives with its feature, which replaces the page here.
+ * app; the other pages load when their tab is first shown (`lazyPage`).
  */
 export const tabPages: readonly TabPage[] = [
   { labelKey: 'homeTab', icon: SvgAssetPaths.home, page: HomeScreen },
@@ -43,7 +34,14 @@ export const tabPages: readonly TabPage[] = [
       (m) => m.PersonalizedFeedPage,
     ),
   },
-  { labelKey: 'chat', icon: SvgAssetPaths.inactiveChat, page: standIn('chat') },
+  {
+    labelKey: 'chat',
+    icon: SvgAssetPaths.inactiveChat,
+    page: lazyPage(
+      () => import('@/ui/screens/chat/ChatListScreen'),
+      (m) => m.ChatListScreen,
+    ),
+  },
   {
     labelKey: 'profileTab',
     icon: SvgAssetPaths.profile,
