@@ -87,6 +87,7 @@ export function createStandIn({
   const prefixRoutes = []; // [path prefix, handler] for addresses under a folder
   const faults = new Map(); // endpoint -> [{kind, times, delayMs}]
   const tokens = new Map(); // token -> user id
+  const controls = new Map(); // control name -> handler(body) of route modules
   const requests = [];
   // userData: what users did in this run (favourites), by user id; emptied by a reset.
   const state = { fixtures: {}, overrides: {}, userData: {} };
@@ -100,6 +101,8 @@ export function createStandIn({
     raw: (path, h) => routes.set(`RAW ${path}`, h),
     /** Serves every address under a folder ("/uploads/"); the handler gets the rest of the path. */
     prefix: (path, h) => prefixRoutes.push([path, h]),
+    /** A test control under /__control/<name>, answering what the handler returns. */
+    control: (name, h) => controls.set(name, h),
     fixture(name) {
       state.fixtures[name] ??= loadFixture(name);
       return state.fixtures[name];
@@ -169,6 +172,8 @@ export function createStandIn({
         delete state.orders;
         delete state.listings;
         delete state.gateways;
+        // Open push streams stay; what was pushed is forgotten.
+        if (state.push) state.push.sent = [];
         return send(res, 200, { ok: true });
       case 'token':
         return send(res, 200, { token: api.issueToken(body.userId ?? 1) });
@@ -178,8 +183,12 @@ export function createStandIn({
         return send(res, 200, { ok: true });
       case 'requests':
         return send(res, 200, { requests });
-      default:
+      default: {
+        // Controls that route modules add (api.control).
+        const extra = controls.get(name);
+        if (extra) return send(res, 200, await extra(body));
         return send(res, 404, { error: true, message: 'unknown control' });
+      }
     }
   }
 
@@ -273,6 +282,8 @@ export function createStandIn({
       const ctx = { query, fields, fieldMap: fieldMap(fields), params: req.method === 'POST' ? fieldMap(fields) : query, files, body, userId, authorization: auth ?? null, language: req.headers.language ?? 'en', url, req };
       let result = await handler(ctx);
       if (result && result.__raw) return send(res, result.status ?? 200, result.body, result.headers);
+      // A long-lived answer (an event stream): the handler writes to the response itself.
+      if (result && result.__stream) return result.__stream(res);
       if (fault?.kind === 'wrongtype') result = corrupt(result);
       return send(res, result?.__status ?? 200, result);
     } catch (e) {

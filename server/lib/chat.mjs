@@ -11,7 +11,8 @@ export const previewHost = () => process.env.MALVORA_PREVIEW_HOST ?? 'homes.test
 /**
  * The run's chat state, built from the fixture on first use and dropped with
  * the fixtures on "reset". `events.sent` and `events.deleted` are listeners
- * called with each stored or deleted message (pushes hook in there).
+ * called with each stored or deleted message; `api.chatHooks` lists the
+ * listeners every new state starts with.
  */
 export function chatState(api) {
   const fixture = api.fixture('chats.json');
@@ -50,7 +51,14 @@ export function chatState(api) {
       }
     }
   }
-  fixture.state = { messages, nextId, uploads: new Map(), events: { sent: [], deleted: [] } };
+  // Hooks registered for the whole run (pushes) survive a reset of the chat.
+  const hooks = api.chatHooks ?? { sent: [], deleted: [] };
+  fixture.state = {
+    messages,
+    nextId,
+    uploads: new Map(),
+    events: { sent: [...hooks.sent], deleted: [...hooks.deleted] },
+  };
   return fixture.state;
 }
 
