@@ -24,8 +24,14 @@ import { AppSettings } from '@/data/settings/AppSettings';
 import { useWatch } from '@/data/store/react';
 import { appStores } from '@/data/store/registry';
 import { setCheckoutPresenter } from '@/platform/checkout/present';
-import { initLocalNotifications, LocalNotificationHelper, startPushAndDeepLinkListeners } from '@/platform/notifications';
-import { navigateAndClearStack } from '@/ui/widgets/navigation';
+import { LocalNotificationHelper } from '@/data/notifications/localNotificationHelper';
+import {
+  initLocalNotifications,
+  initPushMessaging,
+  setNotificationNavigation,
+} from '@/data/notifications/pushNotificationService';
+import { navigateAndClearStack, pushNamedRoute } from '@/ui/widgets/navigation';
+import { NotificationBanner } from '@/ui/widgets/overlay/NotificationBanner';
 import { UiKitRoot } from '@/ui/widgets/UiKitRoot';
 import { debugLog } from '@/utils/log';
 
@@ -41,8 +47,13 @@ function startAppView(): void {
   // Checkouts drawn by the payment layers come on screen as pages of their own.
   setCheckoutPresenter((render) => pushPageForResult((close) => render((value) => close(value))));
   void appStores.get(FetchPropertyReportReasonsStore).fetchReportReasons();
+  setNotificationNavigation({
+    isReady: () => navigatorKey.isReady(),
+    openChat: (args) => pushNamedRoute('chatScreen', { ...args }),
+    openProperty: (args) => pushNamedRoute('PropertyDetails', args),
+  });
   void initLocalNotifications(new LocalNotificationHelper());
-  void startPushAndDeepLinkListeners();
+  void initPushMessaging(appStores);
   setDeepLinkActions({
     fetchProperty: (id) => new PropertyRepository().fetchPropertyFromPropertyId(String(id)),
     openDetails: async (args) => pushRouteFromOutside('PropertyDetails', args),
@@ -107,6 +118,7 @@ export function AppRoot() {
         >
           <UiKitRoot theme={appTheme === AppTheme.dark ? 'dark' : 'light'}>
             <AppNavigator />
+            <NotificationBanner />
           </UiKitRoot>
         </NavigationContainer>
       </LocalizedApp>
