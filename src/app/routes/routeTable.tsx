@@ -285,8 +285,20 @@ export const routeTable: readonly RouteRow[] = [
       ),
     },
   ),
-  row('notificationpage', notYet('notificationpage')),
-  row('notificationdetailpage', notYet('notificationdetailpage')),
+  row(
+    'notificationpage',
+    lazyPage(
+      () => import('@/ui/screens/notifications/NotificationListScreen'),
+      (m) => m.NotificationListScreen,
+    ),
+  ),
+  row(
+    'notificationdetailpage',
+    lazyPage(
+      () => import('@/ui/screens/notifications/NotificationDetailScreen'),
+      (m) => m.NotificationDetailScreen,
+    ),
+  ),
   row(
     '/chooseLocationMap',
     lazyPage(

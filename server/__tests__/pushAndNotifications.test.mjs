@@ -1,5 +1,5 @@
-// Pushes of the stand-in: the event stream of a device token and the pushes
-// sent for chat messages, deletions and the test control.
+// Pushes of the stand-in (the event stream of a device token and the pushes
+// sent for chat messages, deletions and the test control) and the notification list.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
@@ -116,5 +116,23 @@ describe('push delivery', () => {
   it('refuses a stream without a token', async () => {
     const res = await fetch(`${base}/push/stream`);
     assert.equal(res.status, 400);
+  });
+});
+
+describe('get_notification_list', () => {
+  const list = async (query, headers) =>
+    (await fetch(`${base}/api/get_notification_list?${query}`, { headers })).json();
+
+  it('answers the bearer\'s notifications whatever "userid" says, one page of "limit"', async () => {
+    const mine = await list('userid=2&offset=0&limit=20', await as(1));
+    assert.equal(mine.data.length, 20);
+    assert.ok(mine.data.every((n) => n.customers_id === '1'));
+    const theirs = await list('userid=1&offset=0&limit=20', await as(2));
+    assert.deepEqual(theirs.data.map((n) => n.customers_id), ['2', '2', '2']);
+  });
+
+  it('needs a bearer', async () => {
+    const res = await fetch(`${base}/api/get_notification_list?userid=1&offset=0&limit=20`);
+    assert.equal(res.status, 401);
   });
 });
