@@ -31,6 +31,7 @@ import {
   setNotificationNavigation,
 } from '@/data/notifications/pushNotificationService';
 import { navigateAndClearStack, pushNamedRoute } from '@/ui/widgets/navigation';
+import { imagePrefetch } from '@/ui/widgets/images/imagePrefetch';
 import { NotificationBanner } from '@/ui/widgets/overlay/NotificationBanner';
 import { UiKitRoot } from '@/ui/widgets/UiKitRoot';
 import { debugLog } from '@/utils/log';
@@ -84,7 +85,7 @@ export function copyPaymentKeys(state: unknown): void {
 export function onUserSignedIn(): void {
   appStores.get(LikedPropertiesStore).reset();
   void appStores.get(GetApiKeysStore).fetchPaymentSettings();
-  fetchHomeData(null, { loadWithoutDelay: true });
+  fetchHomeData(imagePrefetch, { loadWithoutDelay: true });
 }
 
 let appViewStarted = false;

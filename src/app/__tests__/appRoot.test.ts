@@ -6,6 +6,7 @@ import { GetApiKeysFailure, GetApiKeysStore, GetApiKeysSuccess } from '@/data/pa
 import { gatewayPaystackSdk, resetPaymentKeys } from '@/data/payments/paymentKeys';
 import { AppSettings } from '@/data/settings/AppSettings';
 import { appStores } from '@/data/store/registry';
+import { imagePrefetch } from '@/ui/widgets/images/imagePrefetch';
 
 import { freshApp } from '../../../test/helpers';
 
@@ -59,7 +60,7 @@ describe('after each sign-in', () => {
     }
     expect(fetchKeys).toHaveBeenCalledTimes(2);
     expect(fetchHomeData).toHaveBeenCalledTimes(2);
-    expect(fetchHomeData).toHaveBeenLastCalledWith(null, { loadWithoutDelay: true });
+    expect(fetchHomeData).toHaveBeenLastCalledWith(imagePrefetch, { loadWithoutDelay: true });
     loginListeners.splice(0, loginListeners.length);
   });
 });

@@ -1,4 +1,5 @@
 import { readIsGuest } from '@/data/auth/session';
+import type { ChatImageContext } from '@/data/chat/ChatListItemModel';
 import { setGuestFlag } from '@/data/auth/guestGate';
 import { GetApiKeysStore } from '@/data/payments/GetApiKeysStore';
 import { appStores, type StoreScope } from '@/data/store/registry';
@@ -10,9 +11,9 @@ import { fetchHomeData } from './fetchHomeData';
  * all listings under the sections loads when the page is scrolled down to it:
  * its first page is the recent list's request again.
  */
-function runHomeLoads(): void {
+function runHomeLoads(context: ChatImageContext | null): void {
   void appStores.get(GetApiKeysStore).fetchPaymentSettings();
-  fetchHomeData(null);
+  fetchHomeData(context);
 }
 
 // The app-wide scopes whose home is about to open with its loads already begun.
@@ -23,15 +24,15 @@ const begunAhead = new WeakSet<StoreScope>();
  * than after the shell and the home have been drawn. The guest flag, which the
  * shell sets from the same box, is set first because the request headers read it.
  */
-export function beginHomeLoads(): void {
+export function beginHomeLoads(context: ChatImageContext | null = null): void {
   if (begunAhead.has(appStores)) return;
   begunAhead.add(appStores);
   setGuestFlag(readIsGuest());
-  runHomeLoads();
+  runHomeLoads(context);
 }
 
 /** The home's start: runs its loads unless the splash already began them for it. */
-export function startHomeLoads(): void {
+export function startHomeLoads(context: ChatImageContext | null = null): void {
   if (begunAhead.delete(appStores)) return;
-  runHomeLoads();
+  runHomeLoads(context);
 }

@@ -34,6 +34,7 @@ import type { StoreScope } from '@/data/store/registry';
 import { StoreProvider, useStore, useStoreListener, useWatch } from '@/data/store/react';
 import { getCurrentUserId, getStoredUser } from '@/data/user/storedUser';
 import { ensureNotificationPermission } from '@/platform/permissions';
+import { imagePrefetch } from '@/ui/widgets/images/imagePrefetch';
 import { pushPage } from '@/app/routes/pushPage';
 import { hiddenFromReaders } from '@/ui/widgets/accessibility';
 import { TapArea } from '@/ui/widgets/button/TapArea';
@@ -355,8 +356,9 @@ export function HomeScreen() {
     mounted.current = true;
     AppSettings.isDemoMode = (settingsStore.getSystemSetting(SystemSetting.demoMode) as boolean | null) ?? false;
     void ensureNotificationPermission();
-    startHomeLoads();
-    flags.listen(rebuild, () => fetchHomeData(null));
+    // The chat list's pictures are preloaded with the home's loads.
+    startHomeLoads(imagePrefetch);
+    flags.listen(rebuild, () => fetchHomeData(imagePrefetch));
     return () => {
       mounted.current = false;
       flags.dispose();

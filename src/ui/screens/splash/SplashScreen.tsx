@@ -8,6 +8,7 @@ import { FetchCategoryStore } from '@/data/category/FetchCategoryStore';
 import { FetchOutdoorFacilityListStore } from '@/data/facilities/FetchOutdoorFacilityListStore';
 import { checkConnectivity } from '@/data/home/connectivity';
 import { beginHomeLoads } from '@/data/home/homeLoads';
+import { imagePrefetch } from '@/ui/widgets/images/imagePrefetch';
 import { loadDefaultLanguageIfMissing } from '@/data/language/loadDefaultLanguage';
 import { PackageLimitsStore } from '@/data/payments/PackageLimitsStore';
 import { FetchSystemSettingsStore } from '@/data/settings/FetchSystemSettingsStore';
@@ -38,7 +39,7 @@ export function appSplashDeps(): SplashDeps {
     fetchPackageLimits: (id) => void appStores.get(PackageLimitsStore).fetchPackageLimits(id),
     areHomeCachesStored,
     checkConnectivity,
-    beginHomeLoads,
+    beginHomeLoads: () => beginHomeLoads(imagePrefetch),
     replaceWith: (name, args) => replaceNamedRoute(name, args),
   };
 }
