@@ -183,6 +183,8 @@ export function findChromium() {
 /** Flags that keep chromium quiet on a closed network; --no-sandbox only as root. */
 export function chromiumArgs() {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
+  // Voice messages record from a fake microphone, granted without a prompt.
+  args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }

@@ -171,6 +171,23 @@ export default function register(api) {
     };
   });
 
+  // Tests: a message between any two users, stored as if sent ({senderId, receiverId, propertyId, message}).
+  api.control('chat_message', (body) => {
+    const state = chatState(api);
+    const stored = {
+      id: state.nextId++,
+      sender_id: Number(body.senderId),
+      receiver_id: Number(body.receiverId),
+      property_id: Number(body.propertyId),
+      message: String(body.message ?? ''),
+      file: '',
+      audio: '',
+      created_at: new Date().toISOString(),
+    };
+    state.messages.push(stored);
+    return { id: stored.id };
+  });
+
   api.prefix('/chat_samples/', ({ rest }) => {
     const file = sampleFile(rest);
     if (!file) return { status: 404, body: { error: true, message: 'not found' } };

@@ -3,9 +3,9 @@
 import { ok, page, shaped } from '../lib/listings.mjs';
 import { requireUser } from '../lib/users.mjs';
 
-/** User 1 has more than one page (25), user 2 a few; every other user none. */
+/** User 1 has more than one page (25), every other user a few. */
 function notificationsOf(api, userId) {
-  const count = userId === 1 ? 25 : userId === 2 ? 3 : 0;
+  const count = userId === 1 ? 25 : 3;
   const now = Date.now();
   return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
