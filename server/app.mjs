@@ -101,6 +101,12 @@ export function createStandIn({
     raw: (path, h) => routes.set(`RAW ${path}`, h),
     /** Serves every address under a folder ("/uploads/"); the handler gets the rest of the path. */
     prefix: (path, h) => prefixRoutes.push([path, h]),
+    /**
+     * A long-lived answer at a path (an event stream): the handler gets the query
+     * and writes to the response itself. Streams are not API requests: they stay
+     * out of the request log.
+     */
+    stream: (path, h) => routes.set(`STREAM ${path}`, h),
     /** A test control under /__control/<name>, answering what the handler returns. */
     control: (name, h) => controls.set(name, h),
     fixture(name) {
@@ -224,6 +230,8 @@ export function createStandIn({
         const out = await prefixRoute[1]({ rest: path.slice(prefixRoute[0].length) });
         return send(res, out.status ?? 200, out.body, out.headers);
       }
+      const streamRoute = isApi ? undefined : routes.get(`STREAM ${path}`);
+      if (streamRoute) return streamRoute({ query: parseQuery(url.search) }, res);
       const rawRoute = rawRouteFor(path);
       if (!isApi && !rawRoute) return serveStatic(req, res, path);
       const endpoint = isApi ? path.slice(5) : path;
@@ -282,8 +290,6 @@ export function createStandIn({
       const ctx = { query, fields, fieldMap: fieldMap(fields), params: req.method === 'POST' ? fieldMap(fields) : query, files, body, userId, authorization: auth ?? null, language: req.headers.language ?? 'en', url, req };
       let result = await handler(ctx);
       if (result && result.__raw) return send(res, result.status ?? 200, result.body, result.headers);
-      // A long-lived answer (an event stream): the handler writes to the response itself.
-      if (result && result.__stream) return result.__stream(res);
       if (fault?.kind === 'wrongtype') result = corrupt(result);
       return send(res, result?.__status ?? 200, result);
     } catch (e) {

@@ -136,3 +136,12 @@ describe('get_notification_list', () => {
     assert.equal(res.status, 401);
   });
 });
+
+describe('the event stream', () => {
+  it('stays out of the request log', async () => {
+    const stream = await listen('device-log');
+    const { requests } = await control('requests');
+    assert.deepEqual(requests.filter((r) => r.endpoint.includes('push')), []);
+    stream.close();
+  });
+});

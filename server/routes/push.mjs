@@ -3,12 +3,13 @@
 import { openStream, pushState, pushTo } from '../lib/push.mjs';
 
 export default function register(api) {
-  api.raw('/push/stream', (ctx) => {
-    const token = ctx.query.token;
+  api.stream('/push/stream', ({ query }, res) => {
+    const token = query.token;
     if (typeof token !== 'string' || token === '') {
-      return { __raw: true, status: 400, body: { error: true, message: 'token is required' } };
+      res.writeHead(400, { 'content-type': 'application/json; charset=utf-8' });
+      return res.end(JSON.stringify({ error: true, message: 'token is required' }));
     }
-    return { __stream: (res) => openStream(api, token, res) };
+    return openStream(api, token, res);
   });
 
   api.chatHooks = {
