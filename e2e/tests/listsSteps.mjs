@@ -55,3 +55,26 @@ export async function scrollUntilTitle(page, title) {
     return (await card.count()) > 0;
   }, `a card of "${title}" after scrolling to the end`);
 }
+
+/**
+ * On the location choice: centres the camera on Doha through the place search,
+ * waits for it to rest there, and taps the map beside its centre.
+ */
+export async function tapMapNearDoha(page) {
+  const map = page.getByTestId('G-map');
+  await page.getByLabel('search..').fill('Doha');
+  await page.getByRole('button', { name: 'Doha' }).click({ timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const at = document.querySelector('[data-testid="G-map"]')?.getAttribute('data-camera');
+      if (!at) return false;
+      const [lat, lng] = at.split(',').map(Number);
+      return Math.abs(lat - 25.28) < 0.5 && Math.abs(lng - 51.53) < 0.5;
+    },
+    null,
+    { timeout: 15000 },
+  );
+  const box = await map.boundingBox();
+  await page.mouse.click(box.x + box.width / 2 + 20, box.y + box.height / 2 + 20);
+  await page.locator('.leaflet-marker-icon').first().waitFor();
+}

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { apiOrigin, closeBrowser, control, framesDrawn, openApp, requestsOnceQuiet } from '../lib/harness.mjs';
-import { openSearch } from './listsSteps.mjs';
+import { openSearch, tapMapNearDoha } from './listsSteps.mjs';
 
 after(async () => {
   await control('reset');
@@ -136,23 +136,7 @@ describe('choosing a location', () => {
     const proceed = page.getByRole('button', { name: 'Proceed' });
     assert.equal(await proceed.isDisabled(), true);
 
-    // Centre the camera on Doha through the place search, then tap the map's centre.
-    await page.getByLabel('search..').fill('Doha');
-    await page.getByRole('button', { name: 'Doha' }).click({ timeout: 10000 });
-    // The camera has come to rest over Doha.
-    await page.waitForFunction(
-      () => {
-        const at = document.querySelector('[data-testid="G-map"]')?.getAttribute('data-camera');
-        if (!at) return false;
-        const [lat, lng] = at.split(',').map(Number);
-        return Math.abs(lat - 25.28) < 0.5 && Math.abs(lng - 51.53) < 0.5;
-      },
-      null,
-      { timeout: 15000 },
-    );
-    const box = await map.boundingBox();
-    await page.mouse.click(box.x + box.width / 2 + 20, box.y + box.height / 2 + 20);
-    await page.locator('.leaflet-marker-icon').first().waitFor();
+    await tapMapNearDoha(page);
     await app.screenshot('choose-location');
     await proceed.click();
 

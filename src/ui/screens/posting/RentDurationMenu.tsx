@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
+import { controlState } from '@/ui/widgets/accessibility';
 import { SvgAsset } from '@/ui/widgets/images/SvgPicture';
 import { SvgAssetPaths } from '@/ui/widgets/images/svgAssets';
 import { AppText } from '@/ui/widgets/text/AppText';
@@ -25,7 +26,7 @@ export function RentDurationMenu({
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
         accessibilityLabel={`rent duration ${translate(value)}`}
-        accessibilityState={{ expanded: open }}
+        {...controlState({ expanded: open })}
         hitSlop={6}
         style={[
           styles.box,
@@ -51,7 +52,7 @@ export function RentDurationMenu({
                 setOpen(false);
               }}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: d === value }}
+              {...controlState({ selected: d === value })}
               style={styles.item}
             >
               <AppText color={d === value ? colors.accentColor : colors.textColor}>

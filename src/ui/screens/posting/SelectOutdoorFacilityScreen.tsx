@@ -2,6 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
+import { controlState } from '@/ui/widgets/accessibility';
 import {
   FetchOutdoorFacilityListFailure,
   FetchOutdoorFacilityListInProgress,
@@ -89,7 +90,7 @@ function FacilityChip({
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: picked }}
+      {...controlState({ checked: picked })}
       accessibilityLabel={facility.name ?? ''}
       style={[
         styles.chip,

@@ -3,6 +3,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
+import { controlState } from '@/ui/widgets/accessibility';
 import type { Category } from '@/data/category/Category';
 import {
   FetchCategoryFailure,
@@ -124,7 +125,7 @@ function CategoryGrid({
             key={category.id}
             onPress={() => onSelect(index, category)}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen, checked: chosen }}
+            {...controlState({ selected: chosen, checked: chosen })}
             accessibilityLabel={category.category ?? ''}
             style={[
               styles.tile,

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
+import { controlState } from '@/ui/widgets/accessibility';
 import { lastPathComponent } from '@/platform/files/shared';
 import { UiHelpers } from '@/ui/widgets/UiHelpers';
 import { CustomTextField } from '@/ui/widgets/form/CustomTextField';
@@ -125,7 +126,7 @@ export function CustomFieldDropdownView({ kind, definition }: FieldProps<CustomF
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
         accessibilityLabel={`${text(definition.name)} ${value ?? ''}`}
-        accessibilityState={{ expanded: open }}
+        {...controlState({ expanded: open })}
         style={[
           styles.menu,
           { borderColor: colors.borderColor, backgroundColor: colors.surfaceColor },
@@ -145,7 +146,7 @@ export function CustomFieldDropdownView({ kind, definition }: FieldProps<CustomF
             <Pressable
               key={option}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: option === value }}
+              {...controlState({ selected: option === value })}
               style={styles.menuItem}
               onPress={() => {
                 kind.choose(definition.id, option);
@@ -183,7 +184,7 @@ function Chip({
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      {...controlState({ checked: selected })}
       style={[
         styles.chip,
         {
