@@ -456,9 +456,15 @@ export const routeTable: readonly RouteRow[] = [
       ),
     },
   ),
-  row('/personalizedPropertyScreen', notYet('/personalizedPropertyScreen'), {
-    args: [{ key: 'type', kind: 'setupMode', required: true }],
-  }),
+  row(
+    '/personalizedPropertyScreen',
+    lazyPage(
+      () => import('@/ui/screens/personalizedFeed/PersonalizedPropertyScreen'),
+      (m) => m.PersonalizedPropertyScreen,
+    ),
+    // Without a type the visit is a normal one.
+    { args: [{ key: 'type', kind: 'setupMode', required: false }] },
+  ),
   row(
     '/dashboard',
     lazyPage(
