@@ -330,11 +330,14 @@ describe('navigating by name', () => {
 
   const standIns = routeTable.filter((r) => isNotYetPage(r.page));
 
-  it.each(standIns.map((r) => [r.name, r] as const))('%s opens its page', async (name, row) => {
-    renderNavigator();
-    await act(async () => pushNamedRoute(name, validArguments(row)));
-    expect(await screen.findByTestId(`not-available-${name}`)).toBeTruthy();
-  });
+  // Every stand-in page opens by its name, while any remain.
+  if (standIns.length > 0) {
+    it.each(standIns.map((r) => [r.name, r] as const))('%s opens its page', async (name, row) => {
+      renderNavigator();
+      await act(async () => pushNamedRoute(name, validArguments(row)));
+      expect(await screen.findByTestId(`not-available-${name}`)).toBeTruthy();
+    });
+  }
 
   it.each(['Letsin', 'letsIn/', 'nowhere'])('%s opens the page-not-found page', async (name) => {
     renderNavigator();
