@@ -3,9 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/app/localization/translate';
-import { Category } from '@/data/category/Category';
 import { DeletePropertyStore } from '@/data/editedProperties/DeletePropertyStore';
-import { PropertyFlowData } from '@/data/editedProperties/propertyFlowData';
+import { prepareEdit } from '@/data/editedProperties/propertyEditDetails';
 import { FetchOutdoorFacilityListStore } from '@/data/facilities/FetchOutdoorFacilityListStore';
 import type { DashboardPropertyModal } from '@/data/models/DashboardPropertyModal';
 import {
@@ -41,39 +40,9 @@ export const dashboardTabs = ['All', 'Sell', 'Rent', 'Sold', 'Rented', 'Featured
 /** The list pages, one per status but the last. */
 const pageCount = DashboardPropertiesFilter.tabs.length;
 
-/** The details map that the edit form of a listing is opened with. */
-export function editDetailsOf(row: DashboardPropertyModal): Record<string, unknown> {
-  return {
-    id: row.id,
-    catId: row.category?.id,
-    propType: row.properyType,
-    name: row.title,
-    desc: row.description,
-    city: row.city,
-    state: row.state,
-    country: row.country,
-    latitude: row.latitude,
-    longitude: row.longitude,
-    address: row.address,
-    client: row.clientAddress,
-    price: row.price,
-    parms: row.parameters,
-    images: row.gallery.map((g) => g.imageUrl ?? ''),
-    rentduration: row.rentduration,
-    assign_facilities: row.assignedOutdoorFacility,
-    titleImage: row.titleImage,
-  };
-}
-
 function editProperty(row: DashboardPropertyModal) {
   void appStores.get(FetchOutdoorFacilityListStore).fetchOutdoorFacilities();
-  PropertyFlowData.category = new Category(
-    String(row.category?.id ?? ''),
-    row.category?.category ?? null,
-    row.category?.image ?? '',
-    { parameters: row.parameters.map((p) => p.toMap()) },
-  );
-  pushNamedRoute('/addPropertyDetailsScreen', { details: editDetailsOf(row) });
+  pushNamedRoute('/addPropertyDetailsScreen', prepareEdit(row));
 }
 
 async function confirmDelete(row: DashboardPropertyModal, deleteStore: DeletePropertyStore) {
