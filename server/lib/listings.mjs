@@ -1,6 +1,18 @@
 // Shared helpers for the listing endpoints.
 
-/** Turns the fixtures' relative picture paths into addresses on this server. */
+const two = (n) => String(n).padStart(2, '0');
+
+/** "today+N" as the date N days from now, "yyyy-MM-dd". */
+function dayFromToday(offset) {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/**
+ * Turns the fixtures' relative values into what the server sends: picture
+ * paths into addresses on this server, "today+N" days into dates.
+ */
 export function absolutize(api, value) {
   if (Array.isArray(value)) return value.map((v) => absolutize(api, v));
   if (value && typeof value === 'object') {
@@ -9,6 +21,8 @@ export function absolutize(api, value) {
     return out;
   }
   if (typeof value === 'string' && /^(images|svg)\//.test(value)) return api.publicUrl(value);
+  const day = typeof value === 'string' ? /^today([+-]\d+)$/.exec(value) : null;
+  if (day) return dayFromToday(Number(day[1]));
   return value;
 }
 
