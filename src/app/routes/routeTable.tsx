@@ -206,8 +206,8 @@ export const routeTable: readonly RouteRow[] = [
   row(
     'PropertyDetails',
     lazyPage(
-      () => import('@/ui/screens/map/PropertyDetailsPlaceholder'),
-      (m) => m.PropertyDetailsPlaceholder,
+      () => import('@/ui/screens/details/PropertyDetailsScreen'),
+      (m) => m.PropertyDetailsScreen,
     ),
     {
       args: [
@@ -223,6 +223,19 @@ export const routeTable: readonly RouteRow[] = [
       ),
     },
   ),
+  // The conversation with another user about a listing.
+  row('chatScreen', notYet('chatScreen'), {
+    needsMap: true,
+    args: [
+      text('from', false),
+      text('profile', false, { fallback: '' }),
+      text('userName', false, { fallback: '' }),
+      text('propertyImage', false, { fallback: '' }),
+      text('propertyTitle', false, { fallback: '' }),
+      text('userId', true),
+      text('propertyId', true),
+    ],
+  }),
   row(
     'ContactUs',
     lazyPage(

@@ -126,6 +126,7 @@ describe('argument maps', () => {
     '/articleDetailsScreenRoute',
     'subscriptionScreen',
     '/selectOutdoorFacility',
+    'chatScreen',
   ];
 
   it.each(routeTable.map((r) => [r.name, needingMap.includes(r.name)] as const))(

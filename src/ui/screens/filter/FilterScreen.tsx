@@ -40,7 +40,8 @@ import { CategoryIcon } from '../lists/CategoryIcon';
 import { Glyph } from '../lists/Glyph';
 import { useRouteResult } from '../lists/routeResult';
 import { openLocationSearchSheet } from '../places/LocationSearchSheet';
-import { ActionButton } from './ActionButton';
+import { ActionButton } from '@/ui/widgets/button/ActionButton';
+
 import { filterRouteName } from './filterRoute';
 
 /** The "All" chip's category. */
@@ -254,7 +255,7 @@ export function FilterScreen({ showPropertyType }: { showPropertyType?: boolean 
         <ActionButton
           label={translate('applyFilter')}
           onPressed={apply}
-          spacing={12}
+          margin={12}
           radius={50}
           filled
         />

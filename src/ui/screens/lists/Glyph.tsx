@@ -18,6 +18,12 @@ const paths = {
     'M12 20s-7.5-4.6-9.2-9.1C1.6 7.6 3.9 4.5 7.2 4.5c2 0 3.4 1.1 4.8 2.8 1.4-1.7 2.8-2.8 4.8-2.8 3.3 0 5.6 3.1 4.4 6.4C19.5 15.4 12 20 12 20z',
   ],
   edit: ['M4 20h4L19 9l-4-4L4 16v4z', 'M13.5 6.5l4 4'],
+  copy: ['M9 9h10v11H9z', 'M5 15V4h10'],
+  share: ['M8.6 10.7l6.8-3.4M8.6 13.3l6.8 3.4'],
+  delete: ['M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13', 'M10 11v5M14 11v5'],
+  play: ['M8 5l11 7-11 7z'],
+  location: ['M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z'],
+  image: ['M4 5h16v14H4z', 'M4 16l5-5 4 4 3-3 4 4'],
 } as const;
 
 const circles: Partial<Record<GlyphName, { cx: number; cy: number; r: number }[]>> = {
@@ -31,6 +37,13 @@ const circles: Partial<Record<GlyphName, { cx: number; cy: number; r: number }[]
     { cx: 8, cy: 17, r: 2 },
   ],
   eye: [{ cx: 12, cy: 12, r: 3 }],
+  share: [
+    { cx: 18, cy: 5.5, r: 2.5 },
+    { cx: 6, cy: 12, r: 2.5 },
+    { cx: 18, cy: 18.5, r: 2.5 },
+  ],
+  location: [{ cx: 12, cy: 9.5, r: 2.5 }],
+  image: [{ cx: 9, cy: 9, r: 1.5 }],
 };
 
 export type GlyphName = keyof typeof paths;

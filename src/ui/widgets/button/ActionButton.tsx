@@ -1,40 +1,50 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { AppText } from '@/ui/widgets/text/AppText';
-import { withOpacity } from '@/ui/widgets/theme/colors';
-import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
+import { AppText } from '../text/AppText';
+import { withOpacity } from '../theme/colors';
+import { useAppColors } from '../theme/ThemeProvider';
 
-/** A wide, 50-high push button: accent-filled, or accent at 20 % when not filled. */
-export function ActionButton({
-  label,
-  onPressed,
-  spacing,
-  radius,
-  filled,
-  icon,
-}: {
+export type ActionButtonProps = {
   label: string;
-  onPressed: () => void;
-  spacing: number;
+  /** Without one the button does nothing. */
+  onPressed?: () => void;
+  /** The margin on all four sides. */
+  margin: number;
   radius: number;
   filled: boolean;
   icon?: React.ReactNode;
-}) {
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** A wide, at least 50-high text button: accent-filled, or accent at 20 % when not filled. */
+export function ActionButton({
+  label,
+  onPressed,
+  margin,
+  radius,
+  filled,
+  icon,
+  accessibilityLabel,
+  testID,
+}: ActionButtonProps) {
   const colors = useAppColors();
   return (
-    <View style={{ margin: spacing }}>
+    <View style={{ margin }}>
       <Pressable
         onPress={onPressed}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel ?? label}
+        testID={testID}
         style={({ pressed }) => ({
-          height: 50,
+          minHeight: 50,
           borderRadius: radius,
           backgroundColor: filled ? colors.accentColor : withOpacity(colors.accentColor, 0.2),
           alignItems: 'center',
           justifyContent: 'center',
           flexDirection: 'row',
+          paddingHorizontal: 8,
           opacity: pressed ? 0.85 : 1,
         })}
       >
@@ -44,7 +54,7 @@ export function ActionButton({
             <View style={{ width: 6 }} />
           </>
         ) : null}
-        <AppText weight={700} color={filled ? '#FFFFFFFF' : colors.accentColor}>
+        <AppText weight={700} color={filled ? '#FFFFFFFF' : colors.accentColor} maxLines={1}>
           {label}
         </AppText>
       </Pressable>

@@ -1,56 +1,94 @@
 import React from 'react';
-import { Pressable, Share, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '@/app/config';
 import { translate } from '@/app/localization/translate';
+import { buildPropertyShareLink } from '@/data/deepLinks/propertyLink';
+import { copyText } from '@/platform/clipboard';
+import { shareText } from '@/platform/share';
 import { showModalSheet } from '@/ui/widgets/overlay/modalSheet';
 import { showMessageSnackBar } from '@/ui/widgets/overlay/snackBar';
 import { AppText } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 import { debugLog } from '@/utils/log';
 
-/** The shared link of a property; it carries the property's id. */
-export function propertyShareLink(propertyId: number): string {
-  const domain = buildSettings.deepLinkDomain.replace(/\/$/, '');
-  return `${domain}/?property_id=${encodeURIComponent(String(propertyId))}`;
+import { Glyph, type GlyphName } from '../../lists/Glyph';
+
+/**
+ * Copies the property's link; once the clipboard holds it, the sheet closes
+ * and says so. When no link can be made, or the clipboard refuses it, nothing
+ * is shown and the sheet stays.
+ */
+export async function copyPropertyLink(
+  propertyId: number,
+  closeSheet: () => void,
+): Promise<boolean> {
+  try {
+    await copyText(await buildPropertyShareLink(propertyId));
+  } catch (e) {
+    debugLog('Copying the link failed: ', e);
+    return false;
+  }
+  setTimeout(() => {
+    closeSheet();
+    void showMessageSnackBar(translate('copied'));
+  }, 0);
+  return true;
 }
 
-function ShareRows({ link, close }: { link: string; close: () => void }) {
+/** Hands the property's link to the system share sheet; the bottom sheet stays open. */
+export async function sharePropertyLink(propertyId: number): Promise<boolean> {
+  try {
+    await shareText(await buildPropertyShareLink(propertyId));
+    return true;
+  } catch (e) {
+    debugLog('Sharing the link failed: ', e);
+    return false;
+  }
+}
+
+function ShareRow({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: GlyphName;
+  label: string;
+  onPress: () => void;
+}) {
   const colors = useAppColors();
-  const copy = async () => {
-    close();
-    // The clipboard module loads on the first copy, not with the cards.
-    const Clipboard = await import('expo-clipboard');
-    await Clipboard.setStringAsync(link);
-    void showMessageSnackBar(translate('copied'));
-  };
-  const share = async () => {
-    close();
-    try {
-      await Share.share({ message: link });
-    } catch (e) {
-      debugLog('Share failed: ', e);
-    }
-  };
   return (
-    <View style={[styles.sheet, { backgroundColor: colors.backgroundColor }]}>
-      <Pressable accessibilityRole="button" onPress={() => void copy()} style={styles.row}>
-        <AppText>{translate('copylink')}</AppText>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.row}>
-        <AppText>{translate('share')}</AppText>
-      </Pressable>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <Glyph name={icon} size={22} color={colors.textColor} />
+      <AppText style={styles.label}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function ShareRows({ propertyId, close }: { propertyId: number; close: () => void }) {
+  const colors = useAppColors();
+  return (
+    <View style={[styles.sheet, { backgroundColor: colors.backgroundColor }]} testID="share-sheet">
+      <ShareRow
+        icon="copy"
+        label={translate('copylink')}
+        onPress={() => void copyPropertyLink(propertyId, close)}
+      />
+      <ShareRow
+        icon="share"
+        label={translate('share')}
+        onPress={() => void sharePropertyLink(propertyId)}
+      />
     </View>
   );
 }
 
 /** Copy or share the property's link. */
 export function showPropertyShareSheet(propertyId: number): void {
-  const link = propertyShareLink(propertyId);
-  void showModalSheet<void>((close) => <ShareRows link={link} close={() => close()} />);
+  void showModalSheet<void>((close) => <ShareRows propertyId={propertyId} close={() => close()} />);
 }
 
 const styles = StyleSheet.create({
   sheet: { paddingVertical: 12 },
-  row: { paddingHorizontal: 24, paddingVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, minHeight: 56 },
+  label: { marginStart: 16 },
 });
