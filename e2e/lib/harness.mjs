@@ -39,6 +39,8 @@ export async function openApp({ path = '/', storage, secure, colorScheme = 'ligh
   if (storage || secure) {
     await context.addInitScript(
       ({ seed, secrets }) => {
+        // Frames inside the app (a video player, a payment page) are not seeded.
+        if (window !== window.top) return;
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
         for (const [box, entries] of Object.entries(seed)) {

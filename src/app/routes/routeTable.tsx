@@ -54,7 +54,9 @@ const notYetPages = new Map<string, React.ComponentType<any>>();
 export function notYet(routeName: string): React.ComponentType<any> {
   let page = notYetPages.get(routeName);
   if (!page) {
-    const Page = () => <NotAvailableYetScreen routeName={routeName} />;
+    const Page = (props: Record<string, unknown>) => (
+      <NotAvailableYetScreen routeName={routeName} routeArguments={props} />
+    );
     Page.displayName = `NotAvailableYet(${routeName})`;
     notYetPages.set(routeName, Page);
     page = Page;

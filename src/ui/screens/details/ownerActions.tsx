@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { translate } from '@/app/localization/translate';
+import { isDemoAccountMobile } from '@/config';
 import { GuestGate } from '@/data/auth/guestGate';
 import type { DeletePropertyStore } from '@/data/editedProperties/DeletePropertyStore';
 import { prepareEdit } from '@/data/editedProperties/propertyEditDetails';
@@ -19,12 +20,6 @@ import { chatArguments, demoRefusesDelete } from './propertyDetailsState';
 /** The route of the conversation with another user about a listing. */
 export const chatRouteName = 'chatScreen';
 
-/** The demo account's number as stored users carry it: the calling code, then the number. */
-export function demoMobileNumber(): string {
-  const account = demoAccount();
-  return account.phoneNumber === '' ? '' : `${account.countryCode}${account.phoneNumber}`;
-}
-
 /** Asks before deleting; resolves true once the delete was started. */
 export async function deleteListing(
   property: PropertyModel,
@@ -32,8 +27,7 @@ export async function deleteListing(
 ): Promise<boolean> {
   const refused = demoRefusesDelete(property, {
     isDemoMode: AppSettings.isDemoMode,
-    userMobile: readStoredUser()?.mobile ?? null,
-    demoMobile: demoMobileNumber(),
+    isDemoAccount: isDemoAccountMobile(readStoredUser()?.mobile ?? null),
   });
   if (refused) {
     void showMessageSnackBar('Active property cannot be deleted in demo app.');
@@ -41,6 +35,7 @@ export async function deleteListing(
   }
   const confirmed = await showBlurredDialog(
     <BlurredConfirmDialog
+      dismissOnOutsideTap
       title={translate('deleteBtnLbl')}
       content={<AppText align="center">{translate('deletepropertywarning')}</AppText>}
     />,

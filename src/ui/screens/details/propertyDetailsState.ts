@@ -187,18 +187,10 @@ export function chatArguments(property: PropertyModel): Record<string, string> {
   };
 }
 
-/**
- * The demo guard of a delete: in demo mode, the demo account may not delete an
- * active listing. An empty demo number matches nobody.
- */
+/** The demo guard of a delete: in demo mode, the demo account may not delete an active listing. */
 export function demoRefusesDelete(
   property: Pick<PropertyModel, 'status'>,
-  context: { isDemoMode: boolean; userMobile: string | null; demoMobile: string },
+  context: { isDemoMode: boolean; isDemoAccount: boolean },
 ): boolean {
-  return (
-    context.isDemoMode &&
-    textOf(property.status) === '1' &&
-    context.demoMobile !== '' &&
-    context.userMobile === context.demoMobile
-  );
+  return context.isDemoMode && context.isDemoAccount && textOf(property.status) === '1';
 }

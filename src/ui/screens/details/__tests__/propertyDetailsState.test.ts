@@ -202,14 +202,12 @@ describe('the action bar', () => {
 });
 
 describe('the demo guard of a delete', () => {
-  const demo = '965' + '50000000';
   it.each([
-    ['the demo account, an active listing', true, 1, demo, demo, true],
-    ['the demo account, status "0"', true, 0, demo, demo, false],
-    ['another account', true, 1, '96512345678', demo, false],
-    ['outside demo mode', false, 1, demo, demo, false],
-    ['a build without a demo account', true, 1, '', '', false],
-  ])('%s refuses: %p', (_name, isDemoMode, status, userMobile, demoMobile, refused) => {
-    expect(demoRefusesDelete({ status }, { isDemoMode, userMobile, demoMobile })).toBe(refused);
+    ['the demo account, an active listing', true, true, 1, true],
+    ['the demo account, status "0"', true, true, 0, false],
+    ['another account', true, false, 1, false],
+    ['outside demo mode', false, true, 1, false],
+  ])('%s refuses: %p', (_name, isDemoMode, isDemoAccount, status, refused) => {
+    expect(demoRefusesDelete({ status }, { isDemoMode, isDemoAccount })).toBe(refused);
   });
 });

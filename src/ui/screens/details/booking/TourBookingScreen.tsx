@@ -22,7 +22,7 @@ import {
   type LoadingDialogHandle,
 } from '@/ui/widgets/overlay/loadingDialog';
 import { MessageType, showMessageSnackBar } from '@/ui/widgets/overlay/snackBar';
-import { AppText } from '@/ui/widgets/text/AppText';
+import { AppText, urbanistFamily } from '@/ui/widgets/text/AppText';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 import { debugLog } from '@/utils/log';
 
@@ -163,10 +163,14 @@ export function TourBookingScreen({
               dayTextColor: colors.textColor,
               monthTextColor: colors.textColor,
               textSectionTitleColor: colors.textColor,
-              todayTextColor: colors.textColor,
+              // Today looks like any other day: offered or not, as the others.
+              todayTextColor: marked[formatBookingDay(today)] ? colors.textColor : colors.textLightColor,
               textDisabledColor: colors.textLightColor,
               arrowColor: colors.accentColor,
               textDayFontSize: 16,
+              textDayFontFamily: urbanistFamily(400),
+              textMonthFontFamily: urbanistFamily(600),
+              textDayHeaderFontFamily: urbanistFamily(500),
             }}
             testID="booking-calendar"
           />

@@ -67,7 +67,7 @@ export function PropertyGallerySlider({
           renderItem={({ item, index }) => (
             <Pressable
               onPress={() => onTap?.(index)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={accessibilityLabel ?? translate('viewPicture')}
               style={{ width, height: side }}
             >
