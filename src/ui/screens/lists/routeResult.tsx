@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { popRoute, pushNamedRoute, type RouteArguments } from '@/ui/widgets/navigation';
@@ -60,11 +60,13 @@ export class RouteResultSlot {
 
 /**
  * For the opened page: `closeWith(value)` closes the page and hands the value
- * to its opener. Leaving the page any other way hands over nothing.
+ * to its opener. Leaving the page any other way hands over nothing. The page
+ * closes its own route, also when another page lies above it by then.
  */
 export function useRouteResult(name: string): (value: unknown) => void {
   const [slot] = useState(() => new RouteResultSlot(name));
   const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
   useEffect(() => {
     slot.claim();
     if (!navigation) return undefined;
@@ -73,10 +75,11 @@ export function useRouteResult(name: string): (value: unknown) => void {
   return useCallback(
     (value: unknown) => {
       slot.settle(value);
-      if (navigation?.canGoBack()) navigation.goBack();
-      else popRoute();
+      if (navigation && route && navigation.canGoBack()) {
+        navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState().key });
+      } else popRoute();
     },
-    [navigation, slot],
+    [navigation, route, slot],
   );
 }
 
