@@ -3,16 +3,13 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppLocalization } from '@/app/localization/AppLocalization';
 import { translate } from '@/app/localization/translate';
-import { isRtlLanguage } from '@/app/rtl';
 import { AppStatusBar, useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
 import { Glyph } from '../lists/Glyph';
 
 /** The back arrow of the listing's own pages; it turns round in right-to-left languages. */
 export function BackArrowButton({ onPress, color }: { onPress: () => void; color: string }) {
-  const rtl = isRtlLanguage(AppLocalization.of().code);
   return (
     <Pressable
       onPress={onPress}
@@ -22,7 +19,7 @@ export function BackArrowButton({ onPress, color }: { onPress: () => void; color
       style={styles.back}
       testID="page-back"
     >
-      <Glyph name="arrowBack" size={24} color={color} mirrored={rtl} />
+      <Glyph name="arrowBack" size={24} color={color} />
     </Pressable>
   );
 }
