@@ -42,7 +42,7 @@ describe('the listing page', () => {
     assert.equal((await requestsTo('set_property_total_click')).length, 1);
 
     // The title picture full screen.
-    await page.getByRole('button', { name: title }).first().click();
+    await page.getByTestId('gallery-slider').getByRole('button', { name: title }).first().click();
     await page.getByTestId('full-screen-page').waitFor();
     await back(page);
     await page.getByTestId('full-screen-page').waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import { translate } from '@/app/localization/translate';
 import { ActionButton } from '@/ui/widgets/button/ActionButton';
 import { screenWidth } from '@/ui/widgets/sizes';
 import { AppText } from '@/ui/widgets/text/AppText';
+import { hiddenFromReaders } from '@/ui/widgets/accessibility';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
 import { successPicture } from '../offer/OfferSentDialog';
@@ -23,7 +24,7 @@ export function BookingSuccessDialog({ onOk }: { onOk: () => void }) {
         source={successPicture}
         style={styles.picture}
         contentFit="contain"
-        accessible={false}
+        {...hiddenFromReaders}
       />
       <AppText color={colors.accentColor} weight={700} size={25} align="center">
         {translate('BookingSuccessful')}

@@ -6,6 +6,7 @@ import { translate } from '@/app/localization/translate';
 import type { PropertyModel } from '@/data/models/PropertyModel';
 import type { CameraPosition, MapController } from '@/platform/map/types';
 import { AppText } from '@/ui/widgets/text/AppText';
+import { hiddenFromReaders } from '@/ui/widgets/accessibility';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
 import { Glyph } from '../../lists/Glyph';
@@ -36,7 +37,7 @@ export function PropertyLocationSection({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           blurRadius={1}
-          accessible={false}
+          {...hiddenFromReaders}
         />
         <Pressable
           onPress={() => void openLocationMap(property, camera, onMapCreated)}

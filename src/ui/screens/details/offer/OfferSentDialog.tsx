@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/ui/widgets/button/ActionButton';
 import { AppText } from '@/ui/widgets/text/AppText';
+import { hiddenFromReaders } from '@/ui/widgets/accessibility';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
 export const successPicture = require('../../../../../assets/success.png');
@@ -21,7 +22,7 @@ export function OfferSentDialog({ onOk }: { onOk: () => void }) {
         source={successPicture}
         style={styles.picture}
         contentFit="contain"
-        accessible={false}
+        {...hiddenFromReaders}
       />
       <AppText color={colors.accentColor} size={32} align="center">
         Offer sent Successfully!

@@ -1,14 +1,17 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
 import type { PropertyModel } from '@/data/models/PropertyModel';
+import { TapArea } from '@/ui/widgets/button/TapArea';
 import { useAppColors } from '@/ui/widgets/theme/ThemeProvider';
 
 import { FavoriteToggleButton } from '../../home/cards/FavoriteToggleButton';
 import { showPropertyShareSheet } from '../../home/cards/shareSheet';
 import { Glyph } from '../../lists/Glyph';
 import { BackArrowButton } from '../SubPage';
+
+const shareSize = 32;
 
 /** Back on one side; the heart and share on the other. */
 export function DetailsHeader({
@@ -27,16 +30,17 @@ export function DetailsHeader({
       <View style={styles.end}>
         <FavoriteToggleButton property={property} onStateChange={onFavoriteChange} />
         <View style={{ width: 10 }} />
-        <Pressable
+        <TapArea
           onPress={() => property.id !== null && showPropertyShareSheet(property.id)}
           accessibilityRole="button"
           accessibilityLabel={translate('share')}
+          width={shareSize}
+          height={shareSize}
           style={[styles.share, { backgroundColor: colors.primaryColor }]}
-          hitSlop={6}
           testID="share-button"
         >
           <Glyph name="share" size={18} color={colors.accentColor} />
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );
@@ -52,8 +56,6 @@ const styles = StyleSheet.create({
   },
   end: { flexDirection: 'row', alignItems: 'center' },
   share: {
-    width: 32,
-    height: 32,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',

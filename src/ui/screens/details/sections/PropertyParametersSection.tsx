@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/localization/translate';
 import type { Parameter, PropertyModel } from '@/data/models/PropertyModel';
 import { openExternalUrl } from '@/platform/externalLink';
+import { TapArea } from '@/ui/widgets/button/TapArea';
 import { UiHelpers } from '@/ui/widgets/UiHelpers';
 import { screenWidth } from '@/ui/widgets/sizes';
 import { AppText } from '@/ui/widgets/text/AppText';
@@ -37,16 +38,16 @@ function ParameterEntry({ parameter }: { parameter: Parameter }) {
       </View>
       <View style={{ width: 10 }} />
       {isFile ? (
-        <Pressable
+        <TapArea
           onPress={() => openParameterFile(value)}
           accessibilityRole="link"
           accessibilityLabel={`${translate('viewFile')} ${parameter.name ?? ''}`.trim()}
-          hitSlop={12}
+          areaStyle={{ alignItems: 'flex-start' }}
         >
           <AppText color={colors.accentColor} style={styles.link}>
             {translate('viewFile')}
           </AppText>
-        </Pressable>
+        </TapArea>
       ) : (
         <View style={{ flexShrink: 1 }}>
           <AppText
