@@ -32,3 +32,23 @@ export function openRoute(page, name, args) {
 export function closeRoute(page) {
   return navigate(page, 'popRoute');
 }
+
+/** The route on top of the navigator: its name and the arguments it was opened with. */
+export function currentRoute(page) {
+  return page.evaluate(() => {
+    for (let id = 0; id < 20000; id += 1) {
+      let m;
+      try {
+        m = globalThis.__r(id);
+      } catch {
+        continue;
+      }
+      const key = m?.navigatorKey;
+      if (key && typeof key.getCurrentRoute === 'function') {
+        const route = key.getCurrentRoute();
+        return route ? { name: route.name, params: JSON.parse(JSON.stringify(route.params ?? {})) } : null;
+      }
+    }
+    throw new Error('the navigator is not loaded');
+  });
+}

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { openSignedInApp } from '../lib/accounts.mjs';
-import { closeBrowser, control, openApp } from '../lib/harness.mjs';
+import { closeBrowser, control, openApp, until } from '../lib/harness.mjs';
+import { currentRoute } from '../lib/routes.mjs';
 
 after(async () => {
   await control('reset');
@@ -138,13 +139,14 @@ describe('the listing page', () => {
       ['2', `${day} 10:30`, '1', '0'],
     );
 
+    // The conversation page is its own feature: this checks the way in, the route and its arguments.
     await page.getByRole('button', { name: 'Message' }).click();
-    const chat = page.getByTestId('not-available-chatScreen');
-    await chat.waitFor();
-    const args = await chat.getByTestId('not-available-arguments').innerText();
-    for (const line of ['from: property', 'userName: Omar Nasser', `propertyTitle: ${title}`, 'userId: 1', 'propertyId: 2']) {
-      assert.ok(args.includes(line), `${line} in ${args}`);
-    }
+    await until(async () => (await currentRoute(page))?.name === 'chatScreen', 'the conversation is opened');
+    const { params } = await currentRoute(page);
+    assert.deepEqual(
+      ['from', 'userName', 'propertyTitle', 'userId', 'propertyId'].map((k) => params[k]),
+      ['property', 'Omar Nasser', title, '1', '2'],
+    );
     app.assertNoErrors();
     await app.close();
   });

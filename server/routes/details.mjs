@@ -5,29 +5,31 @@ import { ok, unauthenticated } from '../lib/listings.mjs';
 const refused = (message) => ({ error: true, message });
 const text = (v) => (v === null || v === undefined ? '' : String(v));
 
+const listingOf = (api, id) =>
+  api.fixture('properties.json').find((x) => text(x.id) === text(id) && text(id) !== '');
+
+/**
+ * "update_post_property" with "action_type" "1": deletes the listing, for its
+ * poster only (the bearer token's user); it is gone from every list until a reset.
+ */
+export function deleteListing(api, ctx) {
+  if (ctx.userId == null) return unauthenticated;
+  const found = listingOf(api, ctx.params.id);
+  if (!found) return refused('Property not found');
+  if (text(found.added_by) !== text(ctx.userId))
+    return refused('You can delete only your own property');
+  const all = api.fixture('properties.json');
+  all.splice(all.indexOf(found), 1);
+  return ok({ message: 'Property deleted successfully' });
+}
+
 export default function register(api) {
-  const listings = () => api.fixture('properties.json');
-  const listing = (id) => listings().find((x) => text(x.id) === text(id) && text(id) !== '');
+  const listing = (id) => listingOf(api, id);
 
   // Counted by anyone; the answer is not read.
   api.post('set_property_total_click', (ctx) => {
     if (!listing(ctx.params.property_id)) return refused('Property not found');
     return ok({ message: 'Update Successfully' });
-  });
-
-  // "action_type" "1" deletes the listing, for its poster only (the bearer
-  // token's user); it is gone from every list until a reset.
-  api.post('update_post_property', (ctx) => {
-    if (ctx.userId == null) return unauthenticated;
-    const p = ctx.params;
-    if (text(p.action_type) !== '1') return refused('Unsupported action_type');
-    const found = listing(p.id);
-    if (!found) return refused('Property not found');
-    if (text(found.added_by) !== text(ctx.userId))
-      return refused('You can delete only your own property');
-    const all = listings();
-    all.splice(all.indexOf(found), 1);
-    return ok({ message: 'Property deleted successfully' });
   });
 
   // Guests may send an offer too.

@@ -1,9 +1,10 @@
 // Posting and editing listings: "post_property" adds a listing of the bearer
 // token's user, "update_post_property" with "action_type" "0" edits one of
-// theirs. Both answer "data" with the stored listing; the pictures and files
+// theirs ("1" deletes one, as the listing page does). Both answer "data" with the stored listing; the pictures and files
 // sent are kept in memory and served under /uploads/properties/.
 import { absolutize, listingRecords, shaped, unauthenticated, withFavourites } from '../lib/listings.mjs';
 import { users } from '../lib/users.mjs';
+import { deleteListing } from './details.mjs';
 
 const refused = (message) => ({ error: true, message });
 const text = (v) => (v === null || v === undefined ? '' : String(v));
@@ -191,6 +192,7 @@ export default function register(api) {
   api.post('update_post_property', (ctx) => {
     if (ctx.userId == null) return unauthenticated;
     const p = ctx.params;
+    if (text(p.action_type) === '1') return deleteListing(api, ctx);
     if (text(p.action_type) !== '0') return refused('action_type is not valid');
     const current = listingRecords(api).find((x) => String(x.id) === text(p.id));
     if (!current) return refused('id is not valid');

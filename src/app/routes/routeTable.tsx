@@ -225,19 +225,6 @@ export const routeTable: readonly RouteRow[] = [
       ),
     },
   ),
-  // The conversation with another user about a listing.
-  row('chatScreen', notYet('chatScreen'), {
-    needsMap: true,
-    args: [
-      text('from', false),
-      text('profile', false, { fallback: '' }),
-      text('userName', false, { fallback: '' }),
-      text('propertyImage', false, { fallback: '' }),
-      text('propertyTitle', false, { fallback: '' }),
-      text('userId', true),
-      text('propertyId', true),
-    ],
-  }),
   row(
     'ContactUs',
     lazyPage(
