@@ -33,22 +33,25 @@ export function closeRoute(page) {
   return navigate(page, 'popRoute');
 }
 
-/** The route on top of the navigator: its name and the arguments it was opened with. */
+/** The route on top of the navigator: its name and the argument map it was opened with. */
 export function currentRoute(page) {
   return page.evaluate(() => {
-    for (let id = 0; id < 20000; id += 1) {
+    let key = null;
+    let held = null;
+    for (let id = 0; id < 20000 && !(key && held); id += 1) {
       let m;
       try {
         m = globalThis.__r(id);
       } catch {
         continue;
       }
-      const key = m?.navigatorKey;
-      if (key && typeof key.getCurrentRoute === 'function') {
-        const route = key.getCurrentRoute();
-        return route ? { name: route.name, params: JSON.parse(JSON.stringify(route.params ?? {})) } : null;
-      }
+      if (typeof m?.navigatorKey?.getCurrentRoute === 'function') key = m.navigatorKey;
+      if (typeof m?.heldArguments === 'function') held = m.heldArguments;
     }
-    throw new Error('the navigator is not loaded');
+    if (!key || !held) throw new Error('the navigator is not loaded');
+    const route = key.getCurrentRoute();
+    if (!route) return null;
+    // Argument maps travel beside the navigator's state, under the route's id.
+    return { name: route.name, params: JSON.parse(JSON.stringify(held(route.params) ?? {})) };
   });
 }
