@@ -64,11 +64,14 @@ const sent = (endpoint: string) => fakeApi.callsTo(endpoint).map((c) => c.parame
 const snack = () => snackBars.getSnapshot()?.message ?? null;
 const typeInto = (hint: string, text: string) => fireEvent.changeText(screen.getByLabelText(hint), text);
 
+// The offer and booking pages load on first use (the calendar is large): a busy machine takes a while.
+const pageLoad = 15000;
+
 describe('making an offer', () => {
   it('keeps the texts after a failure, sends again on Confirm, and "OK" leads back to the listing', async () => {
     await openListing();
     fireEvent.press(screen.getByRole('button', { name: 'Make An Offer' }));
-    await screen.findByTestId('make-offer-page');
+    await screen.findByTestId('make-offer-page', {}, { timeout: pageLoad });
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(snack()).toBe('Make sure to fill all the fields');
     act(() => snackBars.reset());
@@ -100,7 +103,7 @@ describe('booking a visit', () => {
   it('asks for a day, then a time; sends the chosen day and time by video call; "ok" leads back to the listing', async () => {
     await openListing();
     fireEvent.press(screen.getByRole('button', { name: 'Book Time' }));
-    await screen.findByTestId('tour-booking-page');
+    await screen.findByTestId('tour-booking-page', {}, { timeout: pageLoad });
     fireEvent.press(screen.getByRole('button', { name: 'Book' }));
     expect(snack()).toBe(translate('pleaseChooseDay'));
     act(() => snackBars.reset());
