@@ -1,4 +1,4 @@
-// The personalised-feed set-up opened by its address.
+// The personalised-feed set-up opened by its address, and the language chooser from the profile.
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
@@ -61,6 +61,35 @@ describe('the personalised-feed set-up', () => {
     await until(
       async () => (await requestsTo('get_user_recommendation')).length > feedLoads,
       'the feed loaded again',
+    );
+    app.assertNoErrors();
+    await app.close();
+  });
+});
+
+describe('the language chooser', () => {
+  it('switches to Arabic from the profile and lays the page out right to left', async () => {
+    const signedUp = await signUpUser();
+    const app = await openApp(signedInSession(signedUp));
+    const { page } = app;
+    await page.getByTestId('main-shell').waitFor({ timeout: 30000 });
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('profile-screen').getByRole('button', { name: 'Language' }).click();
+    const list = page.getByTestId('language-list-screen');
+    await list.waitFor();
+    await list.getByRole('button', { name: 'عربي' }).click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, {
+      timeout: 20000,
+    });
+    // The page stays open, drawn again in Arabic.
+    await list.getByText('اختر اللغة').waitFor();
+    await app.screenshot('language-arabic');
+    // The rows are laid out from the right: the app bar's title ends right of the page's middle.
+    const box = await list.getByText('اختر اللغة').boundingBox();
+    assert.ok(box && box.x + box.width > 195, 'the title sits on the right-hand side');
+    assert.equal(
+      JSON.parse(await page.evaluate(() => localStorage.getItem('language\\currentLanguage'))).code,
+      'ar',
     );
     app.assertNoErrors();
     await app.close();

@@ -90,6 +90,27 @@ export function onUserSignedIn(): void {
 
 let appViewStarted = false;
 
+/**
+ * The navigator. A language change draws it again from scratch; it reads the
+ * kept stack when it is drawn, so the user stays on the page they were on.
+ */
+function AppNavigation({ appTheme }: { appTheme: AppTheme }) {
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme(appTheme)}
+      initialState={keepNavigationState.initialState}
+      onStateChange={keepNavigationState.onStateChange}
+      documentTitle={{ formatter: () => 'MALVORA' }}
+    >
+      <UiKitRoot theme={appTheme === AppTheme.dark ? 'dark' : 'light'}>
+        <AppNavigator />
+        <NotificationBanner />
+      </UiKitRoot>
+    </NavigationContainer>
+  );
+}
+
 /** The root: app-wide stores above every page, then the navigator. */
 export function AppRoot() {
   // Resolves the sign-in state from the boxes at creation; the user store waits for its first reader.
@@ -110,18 +131,7 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <LocalizedApp>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationTheme(appTheme)}
-          initialState={keepNavigationState.initialState}
-          onStateChange={keepNavigationState.onStateChange}
-          documentTitle={{ formatter: () => 'MALVORA' }}
-        >
-          <UiKitRoot theme={appTheme === AppTheme.dark ? 'dark' : 'light'}>
-            <AppNavigator />
-            <NotificationBanner />
-          </UiKitRoot>
-        </NavigationContainer>
+        <AppNavigation appTheme={appTheme} />
       </LocalizedApp>
     </SafeAreaProvider>
   );
