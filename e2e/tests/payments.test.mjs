@@ -111,7 +111,7 @@ describe('paying through the SDK gateways', () => {
 });
 
 describe('advertisements', () => {
-  it('a poster features an own listing from its page, promotes it in the slider with a picked picture, and finds it on the my-advertisements page', async (t) => {
+  it('a poster features an own listing from its page, promotes it in the slider with a picked picture, and finds it on the my-advertisements page', async () => {
     const signedUp = await signUpUser();
     const userId = signedUp.user.id;
     await control('override', { name: 'owners', values: { 1: userId } });
@@ -129,16 +129,7 @@ describe('advertisements', () => {
     const { page } = app;
     await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
     await page.getByTestId('property-row-1').first().click({ timeout: 20000 });
-    const feature = page.getByRole('button', { name: 'Feature', exact: true });
-    const placeholder = page.getByTestId('not-available-PropertyDetails');
-    await feature.or(placeholder).first().waitFor({ timeout: 20000 });
-    if (await placeholder.isVisible()) {
-      // The listing page and its feature action arrive with their own feature.
-      t.skip('the listing page is not built yet');
-      await app.close();
-      return;
-    }
-    await feature.click();
+    await page.getByRole('button', { name: 'Feature', exact: true }).click({ timeout: 20000 });
     const screen = page.getByTestId('create-advertisement-screen');
     await screen.getByRole('button', { name: 'Promote' }).waitFor({ timeout: 15000 });
     await screen.getByRole('radio', { name: 'Slider' }).click();
