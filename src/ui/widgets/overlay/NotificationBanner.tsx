@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useSyncExternalStore } from 'react';
+import React, { Suspense, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,9 @@ import { inAppNotifications, type NotificationTray } from '@/platform/notificati
 
 import { AppText } from '../text/AppText';
 import { useAppColors } from '../theme/ThemeProvider';
+
+// The icon set's glyph map is large and the banner is rare: the cross loads with the first banner.
+const MaterialIcons = React.lazy(() => import('@expo/vector-icons/MaterialIcons'));
 
 /**
  * The newest of the app's own notifications as a banner over the pages,
@@ -50,7 +52,9 @@ export function NotificationBanner({ tray = inAppNotifications }: { tray?: Notif
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={20} color={colors.textColor} />
+          <Suspense fallback={null}>
+            <MaterialIcons name="close" size={20} color={colors.textColor} />
+          </Suspense>
         </Pressable>
       </View>
     </View>
