@@ -10,7 +10,7 @@ import { newPhoneNumber } from '../../scripts/lib/cloudAccounts.mjs';
 import { root } from '../../scripts/lib/stack.mjs';
 import { accessibilityFaults } from '../lib/accessibility.mjs';
 import { signedInSession, signUpUser } from '../lib/accounts.mjs';
-import { closeBrowser, control, openApp } from '../lib/harness.mjs';
+import { closeBrowser, control, framesDrawn, openApp } from '../lib/harness.mjs';
 import { closeRoute, openRoute } from '../lib/routes.mjs';
 import {
   boxOf,
@@ -320,6 +320,9 @@ for (const look of looks) {
         });
         await page.getByRole('button', { name: t('propertyMapLbl') }).click();
         await page.locator('[data-marker-id]').first().waitFor({ timeout: 15000 });
+        // While the camera still moves, a marker can sit across the map's edge, its tap area cut.
+        await page.locator('[data-testid="property-map"][data-camera]').waitFor({ timeout: 15000 });
+        await framesDrawn(page);
         const painted = await page.evaluate(() => globalThis.__painted);
         assert.ok(
           painted.length > 0 && painted.every((text) => text.startsWith(symbol) && /\d/.test(text)),
