@@ -313,7 +313,14 @@ export default async function run() {
       const out = {};
       for (const [k, v] of Object.entries(localStorage)) {
         const [box, ...key] = k.split('\\');
-        (out[box] ??= {})[key.join('\\')] = JSON.parse(v);
+        // Boxes hold JSON; a plain text entry (the push install id) is made anew by the next start.
+        let value;
+        try {
+          value = JSON.parse(v);
+        } catch {
+          continue;
+        }
+        (out[box] ??= {})[key.join('\\')] = value;
       }
       return out;
     });
