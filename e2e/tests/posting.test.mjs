@@ -129,8 +129,8 @@ describe('posting a listing', () => {
     await page.getByRole('button', { name: 'Preview property' }).click();
     await page.getByTestId('details-title').getByText('Garden villa').waitFor({ timeout: 15000 });
 
-    // The edit, from the dashboard, which knows no gallery ids: a removed picture
-    // leaves the form but stays at the server; one facility fewer.
+    // The edit, from the dashboard, whose edit map carries the gallery's ids: a removed
+    // picture is named to the server, which drops it; one facility fewer.
     await page.goto(`${appOrigin}/dashboard`);
     await page.getByText('Garden villa').first().waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Edit' }).first().click();
@@ -152,14 +152,18 @@ describe('posting a listing', () => {
     const [edit] = await requests('update_post_property');
     assert.equal(fieldsOf(edit).title, 'Garden villa, renovated');
     assert.equal(edit.files.length, 0, 'no picture was picked in the edit');
-    assert.equal(edit.fields.some(([k]) => k.startsWith('remove_gallery_images')), false);
+    assert.equal(
+      edit.fields.filter(([k]) => k.startsWith('remove_gallery_images')).length,
+      1,
+      'the removed picture is named once',
+    );
     const id = fieldsOf(edit).id;
     const stored = await (await fetch(`${apiOrigin}/api/get_property?id=${id}`)).json();
     const [listing] = stored.data;
     assert.equal(listing.title, 'Garden villa, renovated');
     assert.deepEqual(
       listing.gallery.map((g) => g.image.split('/').at(-1)),
-      ['property_2.png', 'property_3.png'],
+      ['property_3.png'],
     );
     assert.deepEqual(
       listing.assign_facilities.map((f) => [f.name, f.distance]),
